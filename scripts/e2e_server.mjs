@@ -14,6 +14,6 @@ serve(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'],
     ZUMBAL_PORT: process.env.E2E_PORT ?? '18080',
     ZUMBAL_DATA_DIR: dataDir,
     ZUMBAL_DB_PATH: join(dataDir, 'zumbal.db'),
-    ZUMBAL_CLIENT_DIR: 'app/dist-e2e',
+    ZUMBAL_CLIENT_DIR: `app/${process.env.E2E_DIST ?? 'dist-e2e-18080'}`,
   },
 });

@@ -3,8 +3,8 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { run } from './run.mjs';
 import { findChromium, CHROMIUM_HELP } from './chromium.mjs';
+import { buildAndRun } from './e2e.mjs';
 
-const E2E_PORT = process.env.E2E_PORT ?? '18080';
 let passed = 0;
 let failed = 0;
 const failures = [];
@@ -43,17 +43,13 @@ if (!chromium) {
   console.error(CHROMIUM_HELP);
   check('browser tests: chromium missing', 1);
 } else {
-  const build = await run(process.execPath, ['../node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
-    cwd: 'app',
-    env: { ...process.env, VITE_BASE_URL: `http://127.0.0.1:${E2E_PORT}` },
-  });
+  const playwrightJson = 'reports/playwright.json';
+  process.env.PLAYWRIGHT_JSON = playwrightJson;
+  const { build, playwright: pwCode } = await buildAndRun();
   check('e2e build', build);
   if (build === 0) {
-    const pwCode = await run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test'], {
-      env: { ...process.env, E2E_PORT },
-    });
-    if (existsSync('reports/playwright.json')) {
-      const stats = JSON.parse(readFileSync('reports/playwright.json', 'utf8')).stats;
+    if (existsSync(playwrightJson)) {
+      const stats = JSON.parse(readFileSync(playwrightJson, 'utf8')).stats;
       passed += stats.expected + stats.flaky;
       failed += stats.unexpected;
       if (stats.unexpected > 0) failures.push('playwright');
