@@ -1,0 +1,8 @@
+export { User } from './user';
+export { Level } from './level';
+export { Area } from './area';
+export { SubArea, subAreaPictureUrl } from './sub_area';
+export { Question } from './question';
+export { Response } from './response';
+export { HexColor, ColorFormatError, COLOR_FORMAT_MESSAGE } from './hex_color';
+export { RecordTypeError, isJsonInteger } from './record_error';

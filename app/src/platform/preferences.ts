@@ -1,0 +1,114 @@
+// The device's key-value preferences store: text values under text keys, kept in
+// localStorage under exactly those keys, with an in-memory copy that every read uses and
+// every write changes at once. Persisting is best effort: a full quota or a disabled
+// storage never makes a write throw; the copy still holds the value for this session.
+
+export interface PreferencesStore {
+  /** The value under `key`, or null when there is none. */
+  getString(key: string): string | null;
+  /** Stores `value`; resolves true when it also reached the device storage. */
+  setString(key: string, value: string): Promise<boolean>;
+  /** Removes `key`; resolves true when it was also removed from the device storage. */
+  remove(key: string): Promise<boolean>;
+  /** Resolves true when every write so far reached the device storage. */
+  commit(): Promise<boolean>;
+}
+
+/** Opens a store; the app opens it once and every caller shares that one. */
+export type PreferencesOpener = () => Promise<PreferencesStore>;
+
+/** Returns the page's localStorage, or null where the platform has none or forbids it. */
+function deviceStorage(): Storage | null {
+  try {
+    const storage = (globalThis as { localStorage?: Storage }).localStorage;
+    return storage ?? null;
+  } catch {
+    // Reading localStorage throws a SecurityError when storage is disabled.
+    return null;
+  }
+}
+
+export class LocalStoragePreferences implements PreferencesStore {
+  private readonly copy = new Map<string, string>();
+  private persisted = true;
+
+  /** Loads every key of `storage` into the copy; without storage the store lives in memory. */
+  constructor(private readonly storage: Storage | null) {
+    if (!storage) {
+      this.persisted = false;
+      return;
+    }
+    try {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key === null) continue;
+        const value = storage.getItem(key);
+        if (value !== null) this.copy.set(key, value);
+      }
+    } catch (error) {
+      console.log(error);
+      this.persisted = false;
+    }
+  }
+
+  getString(key: string): string | null {
+    return this.copy.get(key) ?? null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    this.copy.set(key, value);
+    let ok = false;
+    if (this.storage) {
+      try {
+        this.storage.setItem(key, value);
+        ok = true;
+      } catch (error) {
+        console.log(error);
+        // The old value must not come back at the next start in place of the new one.
+        try {
+          this.storage.removeItem(key);
+        } catch {
+          // Nothing more can be done; the copy holds the value for this session.
+        }
+      }
+    }
+    if (!ok) this.persisted = false;
+    return Promise.resolve(ok);
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.copy.delete(key);
+    let ok = false;
+    if (this.storage) {
+      try {
+        this.storage.removeItem(key);
+        ok = true;
+      } catch (error) {
+        console.log(error);
+      }
+    }
+    if (!ok) this.persisted = false;
+    return Promise.resolve(ok);
+  }
+
+  commit(): Promise<boolean> {
+    // Every write already went to localStorage synchronously.
+    return Promise.resolve(this.persisted);
+  }
+}
+
+let opened: Promise<PreferencesStore> | null = null;
+
+/** Opens the application's store once; later calls share it. */
+export const openPreferences: PreferencesOpener = () => {
+  opened ??= Promise.resolve(new LocalStoragePreferences(deviceStorage()));
+  return opened;
+};
+
+/**
+ * Drops the shared store so that the next open reads localStorage again. For tests that
+ * change localStorage behind the store's back (clearing it between cases, seeding a player).
+ */
+export function resetPreferences(): void {
+  opened = null;
+}

@@ -1,0 +1,81 @@
+import { httpClient, FORM_CONTENT_TYPE, type FormFields, type HttpClient } from '../platform/http';
+import { Constantes } from './constantes';
+import { SharedPreferencesHelper } from './shared_preferences_helper';
+
+/** What the request clients need of the transport; tests may pass their own. */
+export interface Transport {
+  post(url: string, headers: Readonly<Record<string, string>>, body: FormFields, encoding?: string): Promise<unknown>;
+}
+
+export const FETCH_ERROR_MESSAGE = 'Error while fetching data ';
+
+/** The error of a reply whose status is outside 200-400. */
+export class FetchError extends Error {
+  constructor(readonly status: number) {
+    super(FETCH_ERROR_MESSAGE);
+    this.name = 'FetchError';
+  }
+}
+
+export interface TransportOptions {
+  http?: HttpClient;
+  /** The stored session token, sent on the endpoints that need the player's session. */
+  sessionToken?: () => Promise<string | null>;
+}
+
+/** The endpoints that act for the signed-in player: the game requests and the account update. */
+function sessionUrls(): ReadonlySet<string> {
+  return new Set([
+    Constantes.AREAS_URL,
+    Constantes.LEVELS_URL,
+    Constantes.BEST_SCORES_AREA_URL,
+    Constantes.QUESTION_URL,
+    Constantes.UPDATE_SCORE_URL,
+    Constantes.REGISTER_RESOLVED_QUESTION_URL,
+    Constantes.UPDATE_USER_URL,
+  ]);
+}
+
+/**
+ * Posts one URL-encoded form and decodes the JSON reply. A status from 200 to 400 (both
+ * included: the backend's refusals come as 400 with a JSON body) is decoded; any other
+ * fails with "Error while fetching data ". It keeps no state between requests; the session
+ * token is read from the stored preferences for each request.
+ */
+export class FormTransport implements Transport {
+  private readonly http: HttpClient;
+  private readonly sessionToken: () => Promise<string | null>;
+
+  constructor(options: TransportOptions = {}) {
+    this.http = options.http ?? httpClient;
+    this.sessionToken = options.sessionToken ?? (() => SharedPreferencesHelper.getSessionToken());
+  }
+
+  async post(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body: FormFields,
+    encoding?: string,
+  ): Promise<unknown> {
+    const sent: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE, ...headers };
+    if (sessionUrls().has(url)) {
+      const token = await this.sessionToken();
+      if (token) sent.Authorization = `Bearer ${token}`;
+    }
+    const reply = await this.http.post(url, sent, body, encoding);
+    if (reply.status < 200 || reply.status > 400) throw new FetchError(reply.status);
+    return JSON.parse(reply.body) as unknown;
+  }
+}
+
+let shared: NetworkUtil | undefined;
+
+/** The program's one transport: `new NetworkUtil()` always gives the same instance. */
+export class NetworkUtil extends FormTransport {
+  constructor() {
+    if (shared) return shared;
+    super();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    shared = this;
+  }
+}
