@@ -149,7 +149,14 @@ export function tone(opts: ToneOptions): Signal {
     phase += (2 * Math.PI * f) / SAMPLE_RATE;
     if (phase > 2 * Math.PI * 1024) phase -= 2 * Math.PI * 1024;
   }
-  return out;
+  return endSoftly(out);
+}
+
+/** A few milliseconds of fade at the end, so a note cut off mid-decay does not click. */
+function endSoftly(signal: Signal): Signal {
+  const n = Math.min(signal.length, Math.round(0.006 * SAMPLE_RATE));
+  for (let i = 0; i < n; i++) signal[signal.length - 1 - i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / n);
+  return signal;
 }
 
 /**
@@ -174,7 +181,7 @@ export function bell(freq: number, seconds: number, opts: { decay?: number; rati
 export function noise(seconds: number, random: () => number, env: Curve = () => 1): Signal {
   const out = silence(seconds);
   for (let i = 0; i < out.length; i++) out[i] = (random() * 2 - 1) * env(i / SAMPLE_RATE);
-  return out;
+  return endSoftly(out);
 }
 
 // ---- filters (in place) ----------------------------------------------------
