@@ -1,0 +1,160 @@
+import type { ReactElement } from 'react';
+import type { Area, SubArea } from '../../models';
+import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
+import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
+import { isJsonMap, ScreenController, type JsonMap } from '../home/screen_controller';
+import { defaultModulesScreens } from './modules_page_screens';
+import { backMarker } from './sub_area_detail_page_controller';
+
+/** Wait between the roulette's choice and the opening of the detail screen. */
+export const DETAIL_DELAY_MS = 2000;
+
+/** With exactly five sectors the wheel is drawn turned by this angle, so a sector meets the pointer. */
+export const FIVE_SECTOR_ROTATION = 1.954533;
+
+/** What the screen needs of the roulette control. */
+export interface RouletteControl {
+  startRulette(): void;
+}
+
+export interface ModulesScreens {
+  subAreaDetail(subArea: SubArea): ReactElement;
+}
+
+export interface ModulesCollaborators {
+  sounds: SoundEffects;
+  navigator: ScreenNavigator;
+  screens: ModulesScreens;
+}
+
+/**
+ * idle: the wheel rests and "Girar" spins it; spinning: until the roulette reports its choice;
+ * waiting: the 2 s before the detail screen; detail: the detail screen (and the quiz) is open;
+ * closed: the screen has popped itself.
+ */
+export type RoulettePhase = 'idle' | 'spinning' | 'waiting' | 'detail' | 'closed';
+
+export interface ModulesState {
+  phase: RoulettePhase;
+  selectedIndex: number;
+}
+
+export class ModulesPageController extends ScreenController<ModulesState> {
+  readonly subareas: SubArea[];
+  readonly area: Area;
+  readonly indexArea: number;
+
+  /** The result handed back to the home screen; an empty map until a game ends. */
+  gameResult: JsonMap | null = {};
+
+  private readonly sounds: SoundEffects;
+  private readonly navigator: ScreenNavigator;
+  private readonly screens: ModulesScreens;
+  private roulette: RouletteControl | null = null;
+  private detailTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    subareas: SubArea[],
+    area: Area,
+    indexArea: number,
+    collaborators: Partial<ModulesCollaborators> = {},
+  ) {
+    super({ phase: 'idle', selectedIndex: 0 });
+    this.subareas = subareas;
+    this.area = area;
+    this.indexArea = indexArea;
+    this.sounds = collaborators.sounds ?? AudioUtil;
+    this.navigator = collaborators.navigator ?? appNavigator;
+    this.screens = collaborators.screens ?? defaultModulesScreens;
+  }
+
+  get selectedIndex(): number {
+    return this.getSnapshot().selectedIndex;
+  }
+
+  get phase(): RoulettePhase {
+    return this.getSnapshot().phase;
+  }
+
+  /** Rotation of the drawn wheel about its centre, in radians. */
+  get wheelRotation(): number {
+    return this.subareas.length === 5 ? FIVE_SECTOR_ROTATION : 0;
+  }
+
+  start(): void {}
+
+  /** The view hands over the roulette control it shows (null when it goes away). */
+  attachRoulette(roulette: RouletteControl | null): void {
+    this.roulette = roulette;
+  }
+
+  getRoulette(): RouletteControl | null {
+    return this.roulette;
+  }
+
+  /** "Girar": ignored while a spin, the wait or the detail screen is under way. */
+  onSpinPressed(): void {
+    if (this.isDisposed || this.phase !== 'idle' || !this.roulette || this.subareas.length === 0) return;
+    this.update({ phase: 'spinning' });
+    this.sounds.playAssetMp3(AudioType.ruleta_sonido);
+    this.roulette.startRulette();
+  }
+
+  /** The roulette's selection handler, called once per spin. */
+  onArcSelected(index: number, _subArea: SubArea): void {
+    if (this.isDisposed || this.phase !== 'spinning') return;
+    this.update({ phase: 'waiting', selectedIndex: index });
+    this.startTime();
+  }
+
+  /** Starts the 2-second timer that opens the detail screen of the chosen sub-area. */
+  startTime(): void {
+    clearTimeout(this.detailTimer);
+    this.detailTimer = setTimeout(() => {
+      this.detailTimer = undefined;
+      this.openDetail();
+    }, DETAIL_DELAY_MS);
+  }
+
+  private openDetail(): void {
+    if (this.isDisposed || this.phase === 'closed') return;
+    const subArea = this.subareas[this.selectedIndex];
+    if (!subArea) {
+      this.update({ phase: 'idle' });
+      return;
+    }
+    this.update({ phase: 'detail' });
+    void this.navigator.push<unknown>(this.screens.subAreaDetail(subArea)).then((value) => this.onDetailClosed(value));
+  }
+
+  /** Takes the value the detail screen closed with. */
+  onDetailClosed(value: unknown): void {
+    if (this.isDisposed || this.phase === 'closed') return;
+    this.update({ phase: 'idle' });
+    if (value === backMarker) return;
+    this.gameResult = isJsonMap(value) ? value : null;
+    if (!isJsonMap(value) || value.back !== true) return;
+    value.indexArea = this.indexArea;
+    this.close(value);
+  }
+
+  /** Back button and system back: hand the latest game result to the home screen. */
+  onWillPop(): void {
+    if (this.isDisposed || this.phase === 'closed') return;
+    if (isJsonMap(this.gameResult)) this.gameResult.indexArea = this.indexArea;
+    this.sounds.playAssetMp3(AudioType.btn_regresar);
+    this.close(this.gameResult ?? undefined);
+  }
+
+  private close(value: JsonMap | undefined): void {
+    clearTimeout(this.detailTimer);
+    this.detailTimer = undefined;
+    this.update({ phase: 'closed' });
+    this.navigator.pop(value);
+  }
+
+  protected override onDispose(): void {
+    clearTimeout(this.detailTimer);
+    this.detailTimer = undefined;
+  }
+}

@@ -1,0 +1,309 @@
+import type { ReactElement } from 'react';
+import { ApiGame, type AreasListener } from '../../data/api_game';
+import { Level, type Area, type SubArea, type User } from '../../models';
+import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
+import { TimedMessage } from '../../platform/message_bar';
+import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
+import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { defaultHomeScreens } from './home_screens';
+import { isInteger, isJsonMap, ScreenController, type JsonMap } from './screen_controller';
+
+/** The part of the game request client the home screen uses. */
+export interface AreasClient {
+  getAreas(idUsuario: number, areasListener: AreasListener): void;
+}
+
+export interface SessionTokenStore {
+  saveSessionToken(token: string | null): Promise<void>;
+}
+
+/**
+ * The outside sign-in account (Firebase Authentication). Until the social sign-in lands, the
+ * default has no current user and nothing to sign out of.
+ */
+export interface FirebaseAccount {
+  /** Picture address of the current signed-in account, or null when there is none. */
+  currentPhotoUrl(): Promise<string | null>;
+  signOut(): Promise<void>;
+}
+
+export const noFirebaseAccount: FirebaseAccount = {
+  currentPhotoUrl: () => Promise.resolve(null),
+  signOut: () => Promise.resolve(),
+};
+
+/** The screens the home screen opens; the default builds the real ones. */
+export interface HomeScreens {
+  modules(subareas: SubArea[], area: Area, indexArea: number): ReactElement;
+  levels(): ReactElement;
+  bestScores(area: Area): ReactElement;
+  editAccount(): ReactElement;
+  loginHome(): ReactElement;
+}
+
+/** Something that shows a text for a while (the bottom message bar). */
+export interface MessageDisplay {
+  readonly current: string | null;
+  show(text: string): void;
+  onChange(fn: () => void): void;
+  dispose(): void;
+}
+
+export interface HomeCollaborators {
+  api: AreasClient;
+  storedUser: StoredUser;
+  sessionToken: SessionTokenStore;
+  sounds: SoundEffects;
+  navigator: ScreenNavigator;
+  firebase: FirebaseAccount;
+  screens: HomeScreens;
+  message: MessageDisplay;
+}
+
+export interface HomeState {
+  user: User | null;
+  photoUrl: string | null;
+  areas: readonly Area[];
+  /** Text of the bottom message bar, or null when hidden. */
+  message: string | null;
+  menuOpen: boolean;
+  /** Bumped whenever the area records change in place, so the cards redraw. */
+  revision: number;
+}
+
+export class HomePageController extends ScreenController<HomeState> implements AreasListener {
+  private readonly api: AreasClient;
+  private readonly storedUser: StoredUser;
+  private readonly sessionToken: SessionTokenStore;
+  private readonly sounds: SoundEffects;
+  private readonly navigator: ScreenNavigator;
+  private readonly firebase: FirebaseAccount;
+  private readonly screens: HomeScreens;
+  private readonly message: MessageDisplay;
+
+  /** Index of the carousel page shown; read only by "Ver ranking". */
+  currentIndex = 0;
+  /** True while a screen this one pushed is open, so a quick second tap opens nothing more. */
+  private childOpen = false;
+  private loggingOut = false;
+  private started = false;
+
+  constructor(collaborators: Partial<HomeCollaborators> = {}) {
+    super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0 });
+    this.api = collaborators.api ?? new ApiGame();
+    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.sessionToken = collaborators.sessionToken ?? SharedPreferencesHelper;
+    this.sounds = collaborators.sounds ?? AudioUtil;
+    this.navigator = collaborators.navigator ?? appNavigator;
+    this.firebase = collaborators.firebase ?? noFirebaseAccount;
+    this.screens = collaborators.screens ?? defaultHomeScreens;
+    this.message = collaborators.message ?? new TimedMessage();
+    this.message.onChange(() => this.update({ message: this.message.current }));
+  }
+
+  get user(): User | null {
+    return this.getSnapshot().user;
+  }
+
+  get areas(): readonly Area[] {
+    return this.getSnapshot().areas;
+  }
+
+  /** The three independent start-up steps; each finishes whenever its answer arrives. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.loadUserInfo();
+    this.doGetAreas();
+    this.loadPhotoUrl();
+  }
+
+  loadUserInfo(): void {
+    void this.readStoredUser().then((user) => {
+      if (user && !this.isDisposed) this.update({ user });
+    });
+  }
+
+  doGetAreas(): void {
+    void this.readStoredUser().then((user) => {
+      if (!user || this.isDisposed) return;
+      if (!isInteger(user.id)) {
+        console.error('home: the stored user has no id, the areas are not requested');
+        return;
+      }
+      this.api.getAreas(user.id, this);
+    });
+  }
+
+  private loadPhotoUrl(): void {
+    this.firebase.currentPhotoUrl().then(
+      (photoUrl) => {
+        if (photoUrl && !this.isDisposed) this.update({ photoUrl });
+      },
+      (error: unknown) => console.error('home: no account picture', error),
+    );
+  }
+
+  onAreasSuccess(list: Area[]): void {
+    if (this.isDisposed) return;
+    this.update({ areas: [...list] });
+  }
+
+  onError(message: string): void {
+    if (this.isDisposed) return;
+    this.message.show(message);
+  }
+
+  onPageChanged(index: number): void {
+    this.currentIndex = index;
+  }
+
+  /** Progress fraction towards the next level of the area at `index`, within 0.0 to 1.0. */
+  getPuntaje(index: number): number {
+    const area = this.areas[index];
+    if (!area) return 0;
+    const level = area.nivel ?? Level.empty();
+    const desde = level.desde ?? 0;
+    const hasta = level.hasta ?? 0;
+    const f = ((area.puntaje ?? 0) - desde) / (hasta - desde + 1);
+    if (f > 1.0) return 1.0;
+    if (f >= 0.0) return f;
+    return 0.0;
+  }
+
+  /** Points still missing for the next level of the area at `index` (never below 1). */
+  getMissingPoints(index: number): number {
+    const area = this.areas[index];
+    if (!area) return 1;
+    const d = ((area.nivel ?? Level.empty()).hasta ?? 0) - (area.puntaje ?? 0);
+    return d > 0 ? d : 1;
+  }
+
+  openMenu(): void {
+    this.update({ menuOpen: true });
+  }
+
+  closeMenu(): void {
+    this.update({ menuOpen: false });
+  }
+
+  /** "Jugar" on the page of the area at `index`. */
+  onPlayPressed(index: number): void {
+    const area = this.areas[index];
+    if (!area || this.childOpen || this.isDisposed) return;
+    this.sounds.playAssetMp3(AudioType.btn_ingresar);
+    void this.openChild<unknown>(this.screens.modules(area.subareas, area, index)).then((result) => {
+      if (isJsonMap(result)) this.applyGameResult(result);
+    });
+  }
+
+  /** "Ver ranking": inert until the areas have arrived. */
+  onBestScoresPressed(): void {
+    const area = this.areas[this.currentIndex];
+    if (!area || this.childOpen || this.isDisposed) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    void this.openChild(this.screens.bestScores(area));
+  }
+
+  onLevelsPressed(): void {
+    if (this.childOpen || this.isDisposed) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    void this.openChild(this.screens.levels());
+  }
+
+  onEditAccountPressed(): void {
+    if (this.childOpen || this.isDisposed) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    void this.openChild(this.screens.editAccount());
+  }
+
+  onLogoutPressed(): void {
+    if (this.childOpen || this.loggingOut || this.isDisposed) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    void this.logout();
+  }
+
+  /** Forgets the player on this device and goes back to the welcome screen. */
+  async logout(): Promise<void> {
+    this.loggingOut = true;
+    await this.attempt('the stored user', () => this.storedUser.saveUser(null));
+    await this.attempt('the session token', () => this.sessionToken.saveSessionToken(null));
+    await this.attempt('the outside account', () => this.firebase.signOut());
+    if (this.isDisposed) return;
+    this.navigator.replace(this.screens.loginHome());
+  }
+
+  /**
+   * Copies the points of a finished game into the areas and the stored user. Entries that are
+   * missing or of the wrong type are skipped; an "indexArea" that names no area changes nothing.
+   */
+  applyGameResult(r: JsonMap): void {
+    if (this.isDisposed) return;
+    const hasIndex = 'indexArea' in r;
+    const area = hasIndex && isInteger(r.indexArea) ? this.areas[r.indexArea] : undefined;
+    if (hasIndex && !area) {
+      console.error('home: the game result names no area', r.indexArea);
+      return;
+    }
+    const puntajes = isJsonMap(r.puntajes) ? r.puntajes : undefined;
+
+    if (area) {
+      if (puntajes && isInteger(puntajes.puntajeArea)) area.setPuntaje(puntajes.puntajeArea);
+      if (puntajes && isInteger(r.subareaId) && isInteger(puntajes.puntajeSubarea)) {
+        for (const subArea of area.subareas) {
+          if (subArea.id === r.subareaId) subArea.puntaje = puntajes.puntajeSubarea;
+        }
+      }
+      this.update({ areas: [...this.areas], revision: this.getSnapshot().revision + 1 });
+    }
+
+    void this.readStoredUser().then(async (user) => {
+      if (!user || this.isDisposed) return;
+      if (puntajes && isInteger(puntajes.puntajeUsuario)) user.setPuntaje(puntajes.puntajeUsuario);
+      if ('nivel' in r && r.nivel != null) {
+        try {
+          user.setNivel(Level.map(r.nivel));
+        } catch (error) {
+          console.error('home: the game result has an unreadable level', error);
+        }
+      }
+      try {
+        const saved = await this.storedUser.saveUser(user);
+        if (!this.isDisposed) this.update({ user: saved });
+      } catch (error) {
+        console.error('home: the stored user could not be saved', error);
+      }
+    });
+  }
+
+  protected override onDispose(): void {
+    this.message.dispose();
+  }
+
+  private async openChild<T>(screen: ReactElement): Promise<T | undefined> {
+    this.childOpen = true;
+    try {
+      return await this.navigator.push<T>(screen);
+    } finally {
+      this.childOpen = false;
+    }
+  }
+
+  /** Reads the stored user; an unreadable one counts as nobody signed in. */
+  private async readStoredUser(): Promise<User | null> {
+    try {
+      return await this.storedUser.getUser();
+    } catch (error) {
+      console.error('home: the stored user cannot be read', error);
+      return null;
+    }
+  }
+
+  private async attempt(what: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      console.error(`home: could not clear ${what}`, error);
+    }
+  }
+}
