@@ -1,0 +1,9 @@
+/**
+ * Turns an asset path as the screens name it ("assets/images/x.png") into an address under the
+ * page's base. Absolute addresses (http:, data:, blob:, "/...") pass through unchanged.
+ */
+export function resolveAsset(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/')) return path;
+  const base = import.meta.env.BASE_URL ?? '/';
+  return (base.endsWith('/') ? base : `${base}/`) + path;
+}

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { AnimationItem } from 'lottie-web';
+import { resolveAsset } from './assets';
+
+export type AnimationFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
+
+export interface VectorAnimationProps {
+  /** The asset, e.g. "assets/animations/splash.flr" (Lottie JSON). */
+  src: string;
+  /** The name of the marker to play. */
+  animation: string;
+  fit?: AnimationFit;
+  /** Repeat the marker's segment; by default the marker's own `loop` flag decides (else it plays once). */
+  loop?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  /** Accessible name; without one the animation is decoration and hidden from assistive technology. */
+  label?: string;
+}
+
+interface LottieMarker {
+  tm?: unknown;
+  cm?: unknown;
+  dr?: unknown;
+}
+
+interface LottieJson {
+  w?: unknown;
+  h?: unknown;
+  markers?: LottieMarker[];
+}
+
+/** Reads a marker's payload the way the player does: JSON, "key:value" lines, or the plain name. */
+function markerPayload(cm: unknown): Record<string, unknown> {
+  if (typeof cm !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(cm);
+    if (typeof parsed === 'object' && parsed !== null) return parsed as Record<string, unknown>;
+  } catch {
+    // not JSON
+  }
+  const keys: Record<string, string> = {};
+  for (const line of cm.split('\r\n')) {
+    const parts = line.split(':');
+    if (parts.length === 2) keys[parts[0]] = parts[1].trim();
+  }
+  return Object.keys(keys).length > 0 ? keys : { name: cm };
+}
+
+export function findMarker(data: unknown, name: string): Record<string, unknown> | null {
+  const markers = (data as LottieJson | null)?.markers;
+  if (!Array.isArray(markers)) return null;
+  for (const marker of markers) {
+    const payload = markerPayload(marker?.cm);
+    if (payload.name === name) return payload;
+  }
+  return null;
+}
+
+/** The fetched text of each asset; the player changes the parsed data it gets, so each use parses its own copy. */
+const assetTexts = new Map<string, Promise<string>>();
+
+function loadAssetText(url: string): Promise<string> {
+  let text = assetTexts.get(url);
+  if (!text) {
+    text = fetch(url).then((response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return response.text();
+    });
+    // A failure is not remembered: the next use tries again.
+    text.catch(() => assetTexts.delete(url));
+    assetTexts.set(url, text);
+  }
+  return text;
+}
+
+type LottiePlayer = (typeof import('lottie-web/build/player/lottie_light'))['default'];
+let playerModule: Promise<LottiePlayer> | null = null;
+
+/** The player is loaded on first use, so screens without animations do not wait for it. */
+function loadPlayer(): Promise<LottiePlayer> {
+  playerModule ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return playerModule;
+}
+
+const ASPECT: Record<AnimationFit, string> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+  fitWidth: 'xMidYMid meet',
+  fitHeight: 'xMidYMid meet',
+};
+
+/**
+ * Plays one named animation (a marker) of a vector-animation asset, fitted into its box. An asset
+ * that cannot be loaded or read, or that lacks the marker, draws nothing (the box stays empty).
+ */
+export function VectorAnimation({ src, animation, fit = 'contain', loop, className, style, label }: VectorAnimationProps): ReactNode {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const url = resolveAsset(src);
+
+  useEffect(() => {
+    let cancelled = false;
+    let item: AnimationItem | null = null;
+    Promise.all([loadAssetText(url), loadPlayer()])
+      .then(([text, lottie]) => {
+        if (cancelled || !containerRef.current) return;
+        const data = JSON.parse(text) as LottieJson;
+        const marker = findMarker(data, animation);
+        if (!marker) {
+          console.warn(`VectorAnimation: ${src} has no animation "${animation}"`);
+          return;
+        }
+        if (typeof data.w === 'number' && typeof data.h === 'number' && data.w > 0 && data.h > 0) setSize({ w: data.w, h: data.h });
+        const repeat = loop ?? (marker.loop === true || marker.loop === 'true');
+        const anim = lottie.loadAnimation({
+          container: containerRef.current,
+          renderer: 'svg',
+          loop: repeat,
+          autoplay: false,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: ASPECT[fit] },
+        });
+        item = anim;
+        const start = () => {
+          if (!cancelled) anim.goToAndPlay(animation, true);
+        };
+        // With inline data the player may be ready before a listener could be added.
+        if (anim.isLoaded) start();
+        else anim.addEventListener('DOMLoaded', start);
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) console.warn(`VectorAnimation: cannot show ${src}:`, error instanceof Error ? error.message : String(error));
+      });
+    return () => {
+      cancelled = true;
+      item?.destroy();
+      item = null;
+    };
+  }, [url, src, animation, fit, loop]);
+
+  // fitWidth/fitHeight: the drawing keeps its proportions and fills the box's width (or height);
+  // what does not fit is cut off by the box.
+  const inner: CSSProperties = { width: '100%', height: '100%' };
+  if (size && fit === 'fitWidth') Object.assign(inner, { height: 'auto', aspectRatio: `${size.w} / ${size.h}` });
+  if (size && fit === 'fitHeight') Object.assign(inner, { width: 'auto', aspectRatio: `${size.w} / ${size.h}` });
+  return (
+    <div
+      className={['zg-vector-animation', className].filter(Boolean).join(' ')}
+      style={style}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      <div ref={containerRef} className="zg-vector-animation-canvas" style={inner} />
+    </div>
+  );
+}
