@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
+import { ChooserState } from '../../controls/arc_chooser';
 import { Area, type SubArea } from '../../models';
+import { timerFrameScheduler } from '../../platform/animation_driver';
 import { AudioType } from '../../utils/audio_util';
 import { FakeNavigator, FakeSounds } from '../home/test_fakes';
 import { DETAIL_DELAY_MS, ModulesPageController } from './modules_page_controller';
@@ -64,6 +66,39 @@ describe('ModulesPageController spinning', () => {
     vi.advanceTimersByTime(1);
     expect(navigator.pushed).toHaveLength(1);
     expect((navigator.pushed[0].screen.props as { subArea: SubArea }).subArea).toBe(area.subareas[2]);
+  });
+
+  it('with the real roulette, the detail screen opens 4.5 s after "Girar", for one sector after another', async () => {
+    const area = makeArea(5);
+    const navigator = new FakeNavigator();
+    const controller = new ModulesPageController(area.subareas, area, 0, {
+      sounds: new FakeSounds(),
+      navigator,
+      screens: { subAreaDetail: (subArea: SubArea) => createElement('div', { subArea }) },
+    });
+    const roulette = new ChooserState(area.subareas, (i, s) => controller.onArcSelected(i, s), {
+      scheduler: timerFrameScheduler(1),
+      loadPicture: () => Promise.reject(new Error('no pictures here')),
+      random: () => 0.5,
+    });
+    roulette.firstShow();
+    vi.advanceTimersByTime(100);
+    controller.attachRoulette(roulette);
+
+    const opened: SubArea[] = [];
+    for (const expected of [4, 3]) {
+      controller.onSpinPressed();
+      vi.advanceTimersByTime(4499);
+      expect(navigator.pushed).toHaveLength(opened.length);
+      vi.advanceTimersByTime(2);
+      expect(navigator.pushed).toHaveLength(opened.length + 1);
+      expect(controller.selectedIndex).toBe(expected);
+      const shown = (navigator.pushed.at(-1)!.screen.props as { subArea: SubArea }).subArea;
+      expect(shown).toBe(area.subareas[expected]);
+      opened.push(shown);
+      await navigator.closeTop(backMarker);
+    }
+    roulette.dispose();
   });
 
   it('ignores "Girar" while a spin, the wait or the detail screen is under way', async () => {
