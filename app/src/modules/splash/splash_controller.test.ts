@@ -1,0 +1,110 @@
+import type { ReactElement } from 'react';
+import { createElement } from 'react';
+import { User } from '../../models';
+import type { ScreenNavigator } from '../../platform/navigator';
+import { LocalStoragePreferences } from '../../platform/preferences';
+import { AudioType } from '../../utils/audio_util';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { SPLASH_DURATION_MS, SplashController } from './splash_controller';
+
+function fakeNavigator() {
+  const replaced: ReactElement[] = [];
+  const navigator: ScreenNavigator = {
+    push: vi.fn(() => Promise.resolve(undefined)),
+    pop: vi.fn(),
+    replace: vi.fn((screen: ReactElement) => {
+      replaced.push(screen);
+    }),
+    replaceAll: vi.fn(),
+  };
+  return { navigator, replaced };
+}
+
+const screens = {
+  home: () => createElement('p', null, 'home'),
+  loginHome: () => createElement('p', null, 'welcome'),
+};
+
+// Not a React hook despite its name; bound once so the hook rules leave it alone.
+const pointHelperAt = SharedPreferencesHelper.useStore.bind(SharedPreferencesHelper);
+
+/** The real stored-user helper over a store freshly read from localStorage. */
+function storeText(text: string | null) {
+  if (text !== null) localStorage.setItem('user', text);
+  pointHelperAt(async () => new LocalStoragePreferences(localStorage));
+}
+
+describe('SplashController', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    log.mockRestore();
+    pointHelperAt();
+  });
+
+  it('plays the start-up sound at once and starts the 5 s timer', () => {
+    const sounds = { playAssetMp3: vi.fn() };
+    const controller = new SplashController({ sounds, navigator: fakeNavigator().navigator, screens });
+    controller.start();
+    expect(sounds.playAssetMp3).toHaveBeenCalledExactlyOnceWith(AudioType.inicioapp);
+    expect(vi.getTimerCount()).toBe(1);
+    controller.start(); // runs once per screen
+    expect(sounds.playAssetMp3).toHaveBeenCalledTimes(1);
+    expect(SPLASH_DURATION_MS).toBe(5000);
+  });
+
+  const validUser = JSON.stringify({ id: 7, nombre: 'Ana', apellido: 'Núñez', email: 'ana@example.com', puntaje: 40 });
+
+  it.each([
+    ['nothing stored', null, 'welcome', []],
+    ['an empty text stored', '', 'welcome', []],
+    ['a valid user stored', validUser, 'home', ['user']],
+    ['a stored text that is not JSON', '{"id": 7,', 'welcome', ['ckeck user error SyntaxError']],
+    ['a stored user of the wrong JSON type', '[1, 2]', 'welcome', ['ckeck user error ']],
+  ])('with %s, replaces itself after exactly 5000 ms with the %s screen', async (_case, text, target, lines) => {
+    storeText(text);
+    const { navigator, replaced } = fakeNavigator();
+    const controller = new SplashController({ sounds: { playAssetMp3: () => {} }, navigator, screens });
+    controller.start();
+
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(replaced.map((s) => (s.props as { children: string }).children)).toEqual([target === 'home' ? 'home' : 'welcome']);
+    expect(controller.getSnapshot().routedTo).toBe(target);
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+
+    // The console: one line for the user, or the read error, or nothing.
+    expect(log).toHaveBeenCalledTimes(lines.length);
+    if (lines[0] === 'user') {
+      expect(log.mock.calls[0][0]).toBeInstanceOf(User);
+      expect((log.mock.calls[0][0] as User).nombre).toBe('Ana');
+    } else if (lines.length > 0) {
+      expect(String(log.mock.calls[0][0])).toMatch(new RegExp(`^${lines[0]}`));
+    }
+  });
+
+  it('leaves everything alone when the timer or the read comes back after the screen has gone', async () => {
+    const { navigator } = fakeNavigator();
+    let release!: (user: User | null) => void;
+    const storedUser = { getUser: () => new Promise<User | null>((r) => (release = r)), saveUser: async (u: User | null) => u };
+
+    const gone = new SplashController({ sounds: { playAssetMp3: () => {} }, navigator, screens, storedUser });
+    gone.start();
+    gone.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+
+    const reading = new SplashController({ sounds: { playAssetMp3: () => {} }, navigator, screens, storedUser });
+    reading.start();
+    await vi.advanceTimersByTimeAsync(5000);
+    reading.dispose();
+    release(new User());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.replace).not.toHaveBeenCalled();
+  });
+});
