@@ -1,0 +1,49 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const BEFORE = 'data:text/html,<title>Antes</title><p>antes</p>';
+
+/** Opens the game from another page, so a back that leaves the game has somewhere to go. */
+async function openGame(page: Page) {
+  await page.goto(BEFORE);
+  await page.goto('/');
+}
+
+test('the splash shows its animation, then opens the welcome screen after 5 s; back leaves the game', async ({ page }) => {
+  await openGame(page);
+  await expect(page).toHaveTitle('Zumbal Game');
+  const splash = page.locator('.splash-page');
+  await expect(splash.locator('svg')).toBeVisible();
+  const shownAt = Date.now();
+  await page.screenshot({ path: 'test-results/splash-phone.png' });
+
+  const welcome = page.getByRole('heading', { name: 'LoginHomePage' });
+  await expect(welcome).toBeVisible({ timeout: 9000 });
+  const waited = Date.now() - shownAt;
+  expect(waited).toBeGreaterThan(3500);
+  expect(waited).toBeLessThan(7000);
+  await expect(splash).toHaveCount(0);
+
+  // The splash was replaced, not covered: the back leaves the game instead of returning to it.
+  await page.goBack();
+  await expect(page).toHaveTitle('Antes');
+});
+
+test('with a stored user the splash opens the home screen and logs the user once', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('user', JSON.stringify({ id: 999999, nombre: 'Ana', apellido: 'Núñez', email: 'ana@example.com', puntaje: 0 }));
+  });
+  const logged: unknown[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') {
+      void message.args()[0]?.jsonValue().then(
+        (value: unknown) => logged.push(value),
+        () => {},
+      );
+    }
+  });
+  await openGame(page);
+  await expect(page.locator('.splash-page svg')).toBeVisible();
+  await expect(page.getByText('Elige una materia')).toBeVisible({ timeout: 9000 });
+  await expect(page.locator('.splash-page')).toHaveCount(0);
+  await expect.poll(() => logged.filter((v) => (v as { nombre?: string } | null)?.nombre === 'Ana').length).toBe(1);
+});
