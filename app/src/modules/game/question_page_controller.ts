@@ -1,0 +1,582 @@
+import type { ReactElement } from 'react';
+import { ApiGame, type QuestionsListener, type UpdateScoreListener } from '../../data/api_game';
+import { Level, type Question, type Response, type SubArea, type User } from '../../models';
+import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
+import { assetExists } from '../../platform/asset_probe';
+import { StreamPlayer, type QuestionSoundPlayer } from '../../platform/stream_player';
+import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
+import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import {
+  ViewState,
+  endSoundFor,
+  headlineFor,
+  isMultipleAnswer,
+  isRightResponse,
+  isRightSelection,
+  moodFor,
+  resultPictureFor,
+  starSlots,
+  type CharacterMood,
+  type QuizHeadline,
+} from './quiz_scoring';
+import { updateLevelScreen } from './update_level_page';
+
+export { ViewState } from './quiz_scoring';
+
+/** The game requests the quiz makes. */
+export interface QuizGameClient {
+  getQuestions(userId: number | undefined, subAreaId: number | undefined, levelId: number, listener: QuestionsListener): void;
+  updateScore(userId: number | undefined, subareaId: number | undefined, score: number, listener: UpdateScoreListener): void;
+  registerResolvedQuestion(userId: number | undefined, questionId: number | undefined): void;
+}
+
+/** What the quiz needs of the question carousel: moving on to the next page. */
+export interface QuizCarousel {
+  scrollNext(): void;
+}
+
+/** Holds the carousel the view mounts, so the controller can move it without knowing the view. */
+export class CarouselController implements QuizCarousel {
+  private target: QuizCarousel | null = null;
+
+  attach(target: QuizCarousel | null): void {
+    this.target = target;
+  }
+
+  scrollNext(): void {
+    this.target?.scrollNext();
+  }
+}
+
+/** The decoded reply of a score update, kept and handed back when the quiz closes. */
+export type GameResult = Record<string, unknown>;
+
+export interface QuizCollaborators {
+  apiGame: QuizGameClient;
+  storedUser: StoredUser;
+  sounds: SoundEffects;
+  audioPlayer: QuestionSoundPlayer;
+  navigator: ScreenNavigator;
+  assetProbe: (path: string) => Promise<boolean>;
+  /** Builds the level-up screen pushed after a level change. */
+  levelUpScreen: (level: Level) => ReactElement;
+}
+
+export interface QuizSnapshot {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | undefined;
+  readonly questions: readonly Question[];
+  readonly questionIndex: number;
+  readonly points: number;
+  readonly correctCount: number;
+  readonly viewState: ViewState;
+  readonly previousViewState: ViewState;
+  readonly reportedSeconds: number;
+  readonly gameResult: GameResult | undefined;
+  readonly answered: boolean;
+  readonly shownPoints: number;
+  readonly isPlaying: boolean;
+  readonly hasAnimation: boolean;
+  readonly selectedResponses: readonly Response[];
+}
+
+const INITIAL: QuizSnapshot = {
+  isLoading: false,
+  errorMessage: undefined,
+  questions: [],
+  questionIndex: 0,
+  points: 0,
+  correctCount: 0,
+  viewState: ViewState.asking,
+  previousViewState: ViewState.asking,
+  reportedSeconds: 0,
+  gameResult: undefined,
+  answered: false,
+  shownPoints: 0,
+  isPlaying: false,
+  hasAnimation: true,
+  selectedResponses: [],
+};
+
+/** Delay from judging a question to the next one. */
+export const NEXT_QUESTION_DELAY_MS = 4000;
+/** Delay from judging the last question to the result panel. */
+export const RESULTS_DELAY_MS = 3000;
+/** Delay from a level change to the level-up screen. */
+export const LEVEL_UP_DELAY_MS = 3000;
+/** One point of the result panel's counter. */
+export const POINTS_STEP_MS = 40;
+
+const UNREADABLE_REPLY = 'Intente nuevamente';
+
+/**
+ * The quiz: loads the questions of a sub-area, runs each with its clock, judges the answers, sends the
+ * points, shows the result and opens the level-up screen on a level change.
+ */
+export class QuestionPageController implements QuestionsListener, UpdateScoreListener {
+  readonly subArea: SubArea;
+  readonly levelId: number;
+  readonly apiGame: QuizGameClient;
+  readonly audioPlayer: QuestionSoundPlayer;
+  readonly carouselController = new CarouselController();
+
+  private readonly storedUser: StoredUser;
+  private readonly sounds: SoundEffects;
+  private readonly navigator: ScreenNavigator;
+  private readonly assetProbe: (path: string) => Promise<boolean>;
+  private readonly levelUpScreen: (level: Level) => ReactElement;
+
+  private state: QuizSnapshot = Object.freeze({ ...INITIAL });
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private pointsTimer: ReturnType<typeof setInterval> | undefined;
+  /** Stored-user reads complete in the order they were asked for (resolved question before score). */
+  private userReads: Promise<unknown> = Promise.resolve();
+  private opened = false;
+  /** Set once the quiz has closed or its view went away: from then on nothing changes. */
+  private finished = false;
+
+  constructor(subArea: SubArea, levelId: number, collaborators: Partial<QuizCollaborators> = {}) {
+    this.subArea = subArea;
+    this.levelId = levelId;
+    this.apiGame = collaborators.apiGame ?? new ApiGame();
+    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.sounds = collaborators.sounds ?? AudioUtil;
+    this.audioPlayer = collaborators.audioPlayer ?? new StreamPlayer();
+    this.navigator = collaborators.navigator ?? appNavigator;
+    this.assetProbe = collaborators.assetProbe ?? assetExists;
+    this.levelUpScreen = collaborators.levelUpScreen ?? updateLevelScreen;
+    this.audioPlayer.onEnded(() => {
+      if (!this.finished) this.update({ isPlaying: false });
+    });
+  }
+
+  // ---- snapshot -------------------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): QuizSnapshot => this.state;
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+  get errorMessage(): string | undefined {
+    return this.state.errorMessage;
+  }
+  get questions(): readonly Question[] {
+    return this.state.questions;
+  }
+  get questionIndex(): number {
+    return this.state.questionIndex;
+  }
+  get points(): number {
+    return this.state.points;
+  }
+  get correctCount(): number {
+    return this.state.correctCount;
+  }
+  get viewState(): ViewState {
+    return this.state.viewState;
+  }
+  get previousViewState(): ViewState {
+    return this.state.previousViewState;
+  }
+  get reportedSeconds(): number {
+    return this.state.reportedSeconds;
+  }
+  get gameResult(): GameResult | undefined {
+    return this.state.gameResult;
+  }
+  get answered(): boolean {
+    return this.state.answered;
+  }
+  get shownPoints(): number {
+    return this.state.shownPoints;
+  }
+  get isPlaying(): boolean {
+    return this.state.isPlaying;
+  }
+  get hasAnimation(): boolean {
+    return this.state.hasAnimation;
+  }
+  get selectedResponses(): readonly Response[] {
+    return this.state.selectedResponses;
+  }
+
+  /** True once the quiz has closed or been disposed. */
+  get isDisposed(): boolean {
+    return this.finished;
+  }
+
+  private update(patch: Partial<QuizSnapshot>): void {
+    this.state = Object.freeze({ ...this.state, ...patch });
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---- result panel ---------------------------------------------------------------------------
+
+  getHeadline(): QuizHeadline {
+    return headlineFor(this.state.correctCount, this.state.questions.length);
+  }
+
+  /** The star row: one entry per slot, true for a star, false for a grey star. */
+  getStars(): boolean[] {
+    return starSlots(this.state.correctCount, this.state.questions.length);
+  }
+
+  getMood(): CharacterMood {
+    return moodFor(this.state.correctCount);
+  }
+
+  /** Storage address of the sub-area picture shown instead of the character animation. */
+  getResultPicture(): string {
+    return resultPictureFor(this.state.correctCount, this.subArea);
+  }
+
+  /** Asset of the sub-area's character animation. */
+  get characterAnimation(): string {
+    return `assets/animations/subareas/${this.subArea.id}.flr`;
+  }
+
+  // ---- opening and loading --------------------------------------------------------------------
+
+  /** Start-up of the screen; runs once. */
+  open(): void {
+    if (this.opened || this.finished) return;
+    this.opened = true;
+    this.doGetQuestions();
+    this.checkAsset(this.characterAnimation);
+  }
+
+  doGetQuestions(): void {
+    this.update({ isLoading: true });
+    this.withStoredUser((user) => {
+      this.apiGame.getQuestions(user.id, this.subArea.id, this.levelId, this);
+    });
+  }
+
+  onQuestionsSuccess(questions: Question[]): void {
+    if (this.finished) return;
+    this.update({ isLoading: false, questions: [...questions] });
+  }
+
+  onError(message: string): void {
+    if (this.finished) return;
+    this.update({ isLoading: false, errorMessage: message });
+  }
+
+  checkAsset(path: string): void {
+    const clear = () => {
+      if (!this.finished) this.update({ hasAnimation: false });
+    };
+    let probe: Promise<boolean>;
+    try {
+      probe = this.assetProbe(path);
+    } catch {
+      clear();
+      return;
+    }
+    probe.then((exists) => {
+      if (!exists) clear();
+    }, clear);
+  }
+
+  // ---- a question -----------------------------------------------------------------------------
+
+  /** Report of the carousel: another page is on screen. */
+  onPageChanged(index: number): void {
+    if (this.finished || index === this.state.questionIndex) return;
+    // The new page's clock has not reported yet; an old report would fill its bar wrongly.
+    this.update({ questionIndex: index, selectedResponses: [], reportedSeconds: 0 });
+  }
+
+  private isOnScreen(question: Question): boolean {
+    return this.state.questions[this.state.questionIndex] === question;
+  }
+
+  /** A tap on an answer tile, or the time-out of a single-answer question (no response). */
+  onPressed(question: Question, response: Response | null | undefined): void {
+    if (this.finished || this.state.answered || !this.isOnScreen(question)) return;
+    if (isMultipleAnswer(question)) {
+      if (!response) return;
+      const selected = this.state.selectedResponses;
+      const at = selected.findIndex((r) => r.id === response.id);
+      this.update({
+        selectedResponses: at >= 0 ? selected.filter((_, i) => i !== at) : [...selected, response],
+      });
+      return;
+    }
+    this.update({ answered: true });
+    if (!response) {
+      this.sounds.playAssetMp3(AudioType.time_over);
+      this.update({ viewState: ViewState.timeOver });
+    } else if (isRightResponse(response)) {
+      this.answeredRight(question);
+    } else {
+      this.sounds.playAssetMp3(AudioType.respuesta_incorrecta);
+      this.update({ viewState: ViewState.incorrect });
+    }
+    this.scheduleNextStep();
+  }
+
+  /** "Aceptar" of a multiple-answer question. */
+  getAccepButtonResponses(question: Question): void {
+    if (this.finished) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    this.procesarRespuestasMultiples(question);
+  }
+
+  procesarRespuestasMultiples(question: Question): void {
+    if (this.finished || this.state.answered || !this.isOnScreen(question)) return;
+    if (isRightSelection(question, this.state.selectedResponses)) {
+      this.answeredRight(question);
+    } else {
+      this.sounds.playAssetMp3(AudioType.respuesta_incorrecta);
+      this.update({ viewState: ViewState.incorrect });
+    }
+    this.update({ answered: true });
+    this.scheduleNextStep();
+  }
+
+  private answeredRight(question: Question): void {
+    this.update({ correctCount: this.state.correctCount + 1 });
+    this.withStoredUser((user) => {
+      this.apiGame.registerResolvedQuestion(user.id, question.id);
+    });
+    this.update({ points: this.state.points + (question.puntaje ?? 0) });
+    this.sounds.playAssetMp3(AudioType.respuesta_correcta);
+    this.update({ viewState: ViewState.correct });
+  }
+
+  private scheduleNextStep(): void {
+    if (this.state.questionIndex === this.state.questions.length - 1) {
+      this.doUpdateScore();
+      this.later(RESULTS_DELAY_MS, () => this.endOfQuiz());
+    } else {
+      this.later(NEXT_QUESTION_DELAY_MS, () => this.nextQuestion());
+    }
+  }
+
+  private nextQuestion(): void {
+    this.stopQuestionSound();
+    this.update({ viewState: ViewState.asking, answered: false });
+    this.carouselController.scrollNext();
+  }
+
+  // ---- the clock of the question on screen ----------------------------------------------------
+
+  /** Whether the clock may count this second. */
+  callbackState(): boolean {
+    const v = this.state.viewState;
+    return v !== ViewState.results && v !== ViewState.exitConfirm;
+  }
+
+  updateCronometerCallback(seconds: number): void {
+    if (this.finished || this.state.viewState === ViewState.results) return;
+    this.update({ reportedSeconds: seconds });
+  }
+
+  /** The time of `question` is over. */
+  endListener(question: Question): void {
+    if (this.finished || this.state.viewState !== ViewState.asking) return;
+    if (isMultipleAnswer(question)) this.procesarRespuestasMultiples(question);
+    else this.onPressed(question, null);
+  }
+
+  // ---- end of the quiz ------------------------------------------------------------------------
+
+  private endOfQuiz(): void {
+    this.stopQuestionSound();
+    this.sounds.playAssetMp3(AudioType[endSoundFor(this.state.correctCount)]);
+    this.update({ viewState: ViewState.results });
+    if (this.state.points > 0 && this.pointsTimer === undefined) {
+      this.pointsTimer = setInterval(() => {
+        if (this.finished) return;
+        const shownPoints = this.state.shownPoints + 1;
+        this.update({ shownPoints });
+        if (shownPoints >= this.state.points) this.stopPointsCounter();
+      }, POINTS_STEP_MS);
+    }
+  }
+
+  private stopPointsCounter(): void {
+    if (this.pointsTimer !== undefined) clearInterval(this.pointsTimer);
+    this.pointsTimer = undefined;
+  }
+
+  doUpdateScore(): void {
+    this.withStoredUser((user) => {
+      this.apiGame.updateScore(user.id, this.subArea.id, this.state.points, this);
+    });
+  }
+
+  onUpdateScoreSuccess(reply: Record<string, unknown>): void {
+    if (this.finished) return;
+    this.update({ gameResult: reply });
+    let level: Level;
+    try {
+      level = Level.map(reply['nivel']);
+    } catch {
+      this.onError(UNREADABLE_REPLY);
+      return;
+    }
+    this.withStoredUser((user) => {
+      const stored = user.nivel?.id ?? 1;
+      const reached = level.id ?? 1;
+      if (stored === reached) return;
+      user.setNivel(level);
+      this.storedUser.saveUser(user).catch((error: unknown) => console.log(error));
+      this.later(LEVEL_UP_DELAY_MS, () => {
+        this.navigator.push(this.levelUpScreen(level)).then(
+          () => this.close(reply),
+          () => this.close(reply),
+        );
+      });
+    });
+  }
+
+  onGameFinished(): void {
+    if (this.finished) return;
+    this.update({ viewState: ViewState.gameFinished });
+  }
+
+  // ---- back guard and panels ------------------------------------------------------------------
+
+  /** The system back: shows the exit panel; the quiz never closes this way. */
+  onWillPop(): void {
+    if (this.finished) return;
+    const { viewState } = this.state;
+    if (viewState !== ViewState.exitConfirm) this.update({ previousViewState: viewState });
+    this.update({ viewState: ViewState.exitConfirm });
+  }
+
+  /** Exit panel "Regresar": back to what was shown before the panel. */
+  cancelExit(): void {
+    if (this.finished) return;
+    this.sounds.playAssetMp3(AudioType.btn_regresar);
+    this.update({ viewState: this.state.previousViewState });
+  }
+
+  /** Exit panel "Salir". */
+  leaveQuiz(): void {
+    if (this.finished) return;
+    this.sounds.playAssetMp3(AudioType.btn_regresar);
+    this.close(this.state.gameResult);
+  }
+
+  /** Result panel "Continuar": back to the roulette for another spin. */
+  continueGame(): void {
+    if (this.finished) return;
+    this.sounds.playAssetMp3(AudioType.btn_regresar);
+    this.close(this.state.gameResult);
+  }
+
+  /** "Regresar" of the result and game-finished panels: back to the home screen. */
+  returnHome(): void {
+    if (this.finished) return;
+    this.sounds.playAssetMp3(AudioType.btn_regresar);
+    const result: GameResult = { ...(this.state.gameResult ?? {}), back: true };
+    this.update({ gameResult: result });
+    this.close(result);
+  }
+
+  /** The header's back arrow: closes without asking and without a sound. */
+  closeFromHeader(): void {
+    if (this.finished) return;
+    this.close(this.state.gameResult);
+  }
+
+  /** "REGRESAR" of the error view. */
+  closeFromError(): void {
+    if (this.finished) return;
+    this.sounds.playAssetMp3(AudioType.btn_regresar);
+    this.close(this.state.gameResult);
+  }
+
+  // ---- question sound -------------------------------------------------------------------------
+
+  /** The play/pause picture of an audio question. */
+  toggleAudio(url: string): void {
+    if (this.state.isPlaying) this.pauseAudio();
+    else this.play(url);
+  }
+
+  play(url: string): void {
+    if (this.finished || !url) return;
+    this.audioPlayer.play(url);
+    this.update({ isPlaying: true });
+  }
+
+  pauseAudio(): void {
+    if (this.finished) return;
+    this.audioPlayer.pause();
+    this.update({ isPlaying: false });
+  }
+
+  private stopQuestionSound(): void {
+    if (!this.state.isPlaying && !this.audioPlayer.playing) return;
+    this.audioPlayer.stop();
+    this.update({ isPlaying: false });
+  }
+
+  // ---- closing --------------------------------------------------------------------------------
+
+  private close(result: GameResult | undefined): void {
+    if (this.finished) return;
+    this.shutDown();
+    this.navigator.pop(result);
+  }
+
+  /** The view went away: late replies, timers and audio events leave the quiz untouched. */
+  dispose(): void {
+    if (this.finished) {
+      this.listeners.clear();
+      return;
+    }
+    this.shutDown();
+    this.listeners.clear();
+  }
+
+  private shutDown(): void {
+    this.finished = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.stopPointsCounter();
+    try {
+      this.audioPlayer.stop();
+      this.audioPlayer.dispose();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  // ---- helpers --------------------------------------------------------------------------------
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.finished) step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Reads the stored user and runs `run` with it, in the order of the calls; no user skips it. */
+  private withStoredUser(run: (user: User) => void): void {
+    const read = this.userReads.then(() => this.storedUser.getUser());
+    read.then(
+      (user) => {
+        if (this.finished || !user) return;
+        try {
+          run(user);
+        } catch (error) {
+          console.log(error);
+        }
+      },
+      (error: unknown) => console.log(error),
+    );
+    this.userReads = read.catch(() => undefined);
+  }
+}

@@ -1,0 +1,203 @@
+// Fakes for the quiz's collaborators, shared by the controller and view tests.
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import type { QuestionsListener, UpdateScoreListener } from '../../data/api_game';
+import { Level, Question, SubArea, User } from '../../models';
+import type { QuestionSoundPlayer } from '../../platform/stream_player';
+import type { ScreenNavigator } from '../../platform/navigator';
+import type { AudioType } from '../../utils/audio_util';
+import { QuestionPageController, type QuizCollaborators, type QuizGameClient } from './question_page_controller';
+
+export type Call =
+  | { op: 'getQuestions'; userId?: number; subAreaId?: number; levelId: number; listener: QuestionsListener }
+  | { op: 'updateScore'; userId?: number; subareaId?: number; score: number; listener: UpdateScoreListener }
+  | { op: 'registerResolvedQuestion'; userId?: number; questionId?: number };
+
+export class FakeGameClient implements QuizGameClient {
+  readonly calls: Call[] = [];
+  getQuestions(userId: number | undefined, subAreaId: number | undefined, levelId: number, listener: QuestionsListener): void {
+    this.calls.push({ op: 'getQuestions', userId, subAreaId, levelId, listener });
+  }
+  updateScore(userId: number | undefined, subareaId: number | undefined, score: number, listener: UpdateScoreListener): void {
+    this.calls.push({ op: 'updateScore', userId, subareaId, score, listener });
+  }
+  registerResolvedQuestion(userId: number | undefined, questionId: number | undefined): void {
+    this.calls.push({ op: 'registerResolvedQuestion', userId, questionId });
+  }
+  ops(): string[] {
+    return this.calls.map((c) => c.op);
+  }
+  of<K extends Call['op']>(op: K): Extract<Call, { op: K }>[] {
+    return this.calls.filter((c): c is Extract<Call, { op: K }> => c.op === op);
+  }
+}
+
+export class FakeStoredUser {
+  saved: User[] = [];
+  constructor(public user: User | null) {}
+  getUser(): Promise<User | null> {
+    return Promise.resolve(this.user);
+  }
+  saveUser(user: User | null): Promise<User | null> {
+    if (user) this.saved.push(User.map(user.toMap()));
+    this.user = user;
+    return Promise.resolve(user);
+  }
+}
+
+export class FakeSounds {
+  readonly played: string[] = [];
+  playAssetMp3(type: AudioType): void {
+    this.played.push(String(type));
+  }
+}
+
+export class FakeSoundPlayer implements QuestionSoundPlayer {
+  playing = false;
+  readonly log: string[] = [];
+  private ended: (() => void) | null = null;
+  play(url: string): void {
+    this.log.push(`play ${url}`);
+    this.playing = true;
+  }
+  pause(): void {
+    this.log.push('pause');
+    this.playing = false;
+  }
+  stop(): void {
+    this.log.push('stop');
+    this.playing = false;
+  }
+  onEnded(fn: () => void): void {
+    this.ended = fn;
+  }
+  dispose(): void {
+    this.log.push('dispose');
+  }
+  finish(): void {
+    this.playing = false;
+    this.ended?.();
+  }
+}
+
+export class FakeNavigator implements ScreenNavigator {
+  readonly pushed: ReactElement[] = [];
+  readonly popped: unknown[] = [];
+  private closers: ((value: unknown) => void)[] = [];
+  push<T>(screen: ReactElement): Promise<T | undefined> {
+    this.pushed.push(screen);
+    return new Promise<T | undefined>((resolve) => this.closers.push(resolve as (value: unknown) => void));
+  }
+  pop(value?: unknown): void {
+    this.popped.push(value);
+  }
+  replace(): void {}
+  replaceAll(): void {}
+  /** Closes the screen pushed last with `value`. */
+  closeTop(value?: unknown): void {
+    this.closers.pop()?.(value);
+  }
+}
+
+export interface ResponseSpec {
+  id: number;
+  valida?: number;
+  respuesta?: string;
+}
+
+export function makeQuestion(
+  id: number,
+  options: { tipo?: number; puntaje?: number; tiempo?: number; respuestas?: ResponseSpec[]; pregunta?: string; imagen?: string; audio?: string } = {},
+): Question {
+  const respuestas = options.respuestas ?? [
+    { id: id * 10 + 1, valida: 1, respuesta: 'Uno' },
+    { id: id * 10 + 2, valida: 0, respuesta: 'Dos' },
+    { id: id * 10 + 3, valida: 0, respuesta: 'Tres' },
+  ];
+  return Question.map({
+    id,
+    pregunta: options.pregunta ?? `¿Pregunta ${id}?`,
+    imagen: options.imagen ?? '',
+    audio: options.audio ?? '',
+    tipo: options.tipo ?? 1,
+    puntaje: options.puntaje ?? 10,
+    level_id: 1,
+    tiempo: options.tiempo ?? 10,
+    respuestas: respuestas.map((r) => ({ id: r.id, respuesta: r.respuesta ?? `R${r.id}`, valida: r.valida ?? 0 })),
+  });
+}
+
+export function makeSubArea(overrides: Record<string, unknown> = {}): SubArea {
+  return SubArea.map({
+    id: 7,
+    nombre: 'Fracciones',
+    descripcion: 'Partes de un entero',
+    color: '#1E88E5',
+    tipo_estilo: 2,
+    imagen: 'fracciones.png',
+    img_correcta: 'fracciones_ok.png',
+    img_incorrecta: 'fracciones_mal.png',
+    img_ruleta: 'fracciones_ruleta.png',
+    puntaje: 0,
+    ...overrides,
+  });
+}
+
+export function makeUser(nivel: Record<string, unknown> | null = { id: 1, nombre: 'Explorador', desde: 0, hasta: 100 }): User {
+  return User.map({ id: 42, nombre: 'Ana', apellido: 'Pérez', email: 'ana@example.org', puntaje: 0, nivel });
+}
+
+export function levelJson(id: number | null, nombre = 'Aventurero'): Record<string, unknown> {
+  return { id, nombre, desde: 101, hasta: 300, color: '#FF8800', imagen: 'n2.png', icono: 'i2.png' };
+}
+
+export interface QuizRig {
+  controller: QuestionPageController;
+  api: FakeGameClient;
+  stored: FakeStoredUser;
+  sounds: FakeSounds;
+  player: FakeSoundPlayer;
+  navigator: FakeNavigator;
+  assetProbe: ReturnType<typeof vi.fn>;
+}
+
+/** A controller on fakes; its carousel reports page changes as the real one does. */
+export function makeRig(
+  options: { user?: User | null; subArea?: SubArea; levelId?: number; hasAnimation?: boolean; collaborators?: Partial<QuizCollaborators> } = {},
+): QuizRig {
+  const api = new FakeGameClient();
+  const stored = new FakeStoredUser(options.user === undefined ? makeUser() : options.user);
+  const sounds = new FakeSounds();
+  const player = new FakeSoundPlayer();
+  const navigator = new FakeNavigator();
+  const assetProbe = vi.fn((_path: string) => Promise.resolve(options.hasAnimation ?? true));
+  const controller = new QuestionPageController(options.subArea ?? makeSubArea(), options.levelId ?? 1, {
+    apiGame: api,
+    storedUser: stored,
+    sounds,
+    audioPlayer: player,
+    navigator,
+    assetProbe,
+    levelUpScreen: (level: Level) => ({ type: 'UpdateLevelPage', props: { level }, key: null }) as ReactElement,
+    ...options.collaborators,
+  });
+  controller.carouselController.attach({
+    scrollNext: () => controller.onPageChanged(Math.min(controller.questionIndex + 1, controller.questions.length - 1)),
+  });
+  return { controller, api, stored, sounds, player, navigator, assetProbe };
+}
+
+/** Drives a question's clock the way the countdown control does: 1 s ticks, paused seconds, end one tick after 0. */
+export function runClock(controller: QuestionPageController, question: Question): () => void {
+  let left = question.tiempo ?? 0;
+  const timer = setInterval(() => {
+    if (left >= 1) {
+      if (controller.callbackState()) left -= 1;
+    } else {
+      clearInterval(timer);
+      controller.endListener(question);
+    }
+    controller.updateCronometerCallback(left);
+  }, 1000);
+  return () => clearInterval(timer);
+}
