@@ -1,0 +1,348 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SubArea } from '../models';
+import { timerFrameScheduler } from '../platform/animation_driver';
+import {
+  ArcChooser,
+  ChooserPainter,
+  ChooserState,
+  INNER_RING_COLOR,
+  OUTER_RING_COLOR,
+  SECTOR_OUTLINE_COLOR,
+  type ArcChooserHandle,
+  type ChooserPicture,
+} from './arc_chooser';
+import { RecordingContext } from './recording_context';
+
+function subAreas(n: number): SubArea[] {
+  return Array.from({ length: n }, (_, i) => {
+    const s = new SubArea();
+    s.id = i + 1;
+    s.nombre = `Tema ${i + 1}`;
+    s.color = ['#FF0000', '#00FF00', '#0000FF', '#FFFF00', '#00FFFF', '#FF00FF', '#123456'][i % 7];
+    s.img_ruleta = `r${i + 1}.png`;
+    return s;
+  });
+}
+
+/** Random values that leave Fisher–Yates with the identity order. */
+const keepOrder = () => 0.999999;
+
+function picture(width = 40, height = 60): ChooserPicture {
+  return { width, height } as unknown as ChooserPicture;
+}
+
+const neverLoads = () => new Promise<ChooserPicture>(() => {});
+
+describe('ChooserState', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function shown(n: number, options: { loadPicture?: (url: string) => Promise<ChooserPicture> } = {}) {
+    const list = subAreas(n);
+    const chosen: { index: number; id: number | undefined; at: number }[] = [];
+    let spinStart = 0;
+    const state = new ChooserState(list, (index, subArea) => chosen.push({ index, id: subArea.id, at: Date.now() - spinStart }), {
+      random: keepOrder,
+      scheduler: timerFrameScheduler(10),
+      loadPicture: options.loadPicture ?? neverLoads,
+    });
+    state.firstShow();
+    const spin = () => {
+      spinStart = Date.now();
+      state.startRulette();
+    };
+    return { list, state, chosen, spin };
+  }
+
+  it('shuffles the caller\'s list once, on the injected random source, and never again', () => {
+    const list = subAreas(4);
+    const values = [0, 0, 0];
+    const state = new ChooserState(list, undefined, {
+      random: () => values.shift() ?? 0,
+      scheduler: timerFrameScheduler(10),
+      loadPicture: neverLoads,
+    });
+    // i=3 swaps with 0, i=2 with 0, i=1 with 0.
+    expect(list.map((s) => s.id)).toEqual([2, 3, 4, 1]);
+    expect(state.subareas).toBe(list);
+    state.firstShow();
+    vi.advanceTimersByTime(100);
+    state.startRulette();
+    vi.advanceTimersByTime(3000);
+    expect(list.map((s) => s.id)).toEqual([2, 3, 4, 1]);
+    state.dispose();
+  });
+
+  it('positions itself at start-up in six 2 ms runs: one sweep, last position, 500 ms runs, no report', () => {
+    const { state, chosen } = shown(6);
+    const alpha = (2 * Math.PI) / 6;
+    expect(state.angleInRadians).toBeCloseTo(alpha, 12);
+    expect(state.angleInRadiansByTwo).toBeCloseTo(alpha / 2, 12);
+    // Before the first tick the sectors stand as for a rotation of 0.
+    expect(state.subareas.map((s) => s.startAngle)).toEqual(
+      [0, 1, 2, 3, 4, 5].map((i) => alpha / 2 + i * alpha),
+    );
+    expect(state.ready).toBe(false);
+    vi.advanceTimersByTime(50);
+    expect(state.ready).toBe(true); // set at the end of run 5
+    expect(state.spinDriver?.isAnimating).toBe(true);
+    vi.advanceTimersByTime(10);
+    expect(state.spinDriver?.isAnimating).toBe(false);
+    expect(state.rotation).toBeCloseTo(alpha, 12);
+    expect(state.positionIndex).toBe(5);
+    expect(state.runCount).toBe(0);
+    expect(state.spinDriver?.duration).toBe(500);
+    expect(chosen).toEqual([]);
+    state.dispose();
+  });
+
+  it('a spin reports once at 2.5 s and rests at 3 s, one sector further', () => {
+    const { state, chosen, spin } = shown(6);
+    const alpha = state.angleInRadians;
+    vi.advanceTimersByTime(100);
+    spin();
+    vi.advanceTimersByTime(250);
+    // Run 1 sweeps from the previous step's begin (0) to its end (one sector).
+    expect(state.rotation).toBeCloseTo(alpha / 2, 9);
+    vi.advanceTimersByTime(2249);
+    expect(chosen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(chosen).toEqual([{ index: 5, id: 6, at: 2500 }]);
+    vi.advanceTimersByTime(499);
+    expect(state.spinDriver?.isAnimating).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(state.spinDriver?.isAnimating).toBe(false);
+    expect(state.rotation).toBeCloseTo(2 * alpha, 9);
+    vi.advanceTimersByTime(5000);
+    expect(chosen).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('runs 1 to 5 each sweep one sector, jumping back at the start of each; run 6 sweeps into place', () => {
+    const { state, spin } = shown(4);
+    const alpha = state.angleInRadians;
+    vi.advanceTimersByTime(100);
+    spin();
+    const samples: number[] = [];
+    for (let run = 0; run < 6; run++) {
+      vi.advanceTimersByTime(10);
+      samples.push(state.rotation / alpha);
+      vi.advanceTimersByTime(490);
+      samples.push(state.rotation / alpha);
+    }
+    const rounded = samples.map((x) => Number(x.toFixed(2)));
+    expect(rounded).toEqual([0.02, 1, 0.02, 1, 0.02, 1, 0.02, 1, 0.02, 1, 1.02, 2]);
+    state.dispose();
+  });
+
+  it.each([3, 5, 6])('with %i sub-areas successive spins choose n-1, n-2, ..., 0, then n-1 again', (n) => {
+    const { state, chosen, spin, list } = shown(n);
+    const alpha = state.angleInRadians;
+    vi.advanceTimersByTime(100);
+    for (let k = 0; k < n + 2; k++) {
+      spin();
+      vi.advanceTimersByTime(3000);
+      // At rest the middle of the chosen sector lies at 2 sweeps, clockwise from the right.
+      const last = chosen[chosen.length - 1];
+      const middle = (list[last.index].startAngle ?? NaN) + alpha / 2;
+      const offset = (((middle - 2 * alpha) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+      expect(Math.min(offset, 2 * Math.PI - offset)).toBeLessThan(1e-9);
+    }
+    const expected = Array.from({ length: n + 2 }, (_, k) => (((n - 1 - k) % n) + n) % n);
+    expect(chosen.map((c) => c.index)).toEqual(expected);
+    expect(chosen.every((c) => c.at === 2500)).toBe(true);
+    expect(chosen.map((c) => c.id)).toEqual(expected.map((i) => list[i].id));
+    state.dispose();
+  });
+
+  it('a spin asked for during the start-up positioning starts when the wheel first rests', () => {
+    const { state, chosen } = shown(4);
+    const start = Date.now();
+    state.startRulette();
+    vi.advanceTimersByTime(60);
+    expect(state.spinDriver?.isAnimating).toBe(true);
+    vi.advanceTimersByTime(3000);
+    expect(chosen.map((c) => c.index)).toEqual([3]);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(3060);
+    state.dispose();
+  });
+
+  it('a second startRulette before the report postpones it; none after disposal', () => {
+    const { state, chosen, spin } = shown(4);
+    vi.advanceTimersByTime(100);
+    spin();
+    vi.advanceTimersByTime(1000);
+    spin();
+    vi.advanceTimersByTime(2499);
+    expect(chosen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(chosen.map((c) => [c.index, c.at])).toEqual([[3, 2500]]);
+    state.dispose();
+    state.startRulette();
+    vi.advanceTimersByTime(5000);
+    expect(chosen).toHaveLength(1);
+  });
+
+  it('loads each picture once from the storage prefix; a failed one leaves its slot empty', async () => {
+    const requested: string[] = [];
+    const redraws = vi.fn();
+    const { state } = shown(3, {
+      loadPicture: (url) => {
+        requested.push(url);
+        return url.endsWith('r2.png') ? Promise.reject(new Error('404')) : Promise.resolve(picture());
+      },
+    });
+    state.subscribe(redraws);
+    await vi.runOnlyPendingTimersAsync();
+    expect(requested).toHaveLength(3);
+    expect(requested.every((url) => url.includes('/storage/subareas/'))).toBe(true);
+    expect(requested.map((url) => url.slice(url.lastIndexOf('/') + 1))).toEqual(['r1.png', 'r2.png', 'r3.png']);
+    expect(state.pictures.map((p) => p !== null)).toEqual([true, false, true]);
+    state.dispose();
+    state.firstShow();
+    expect(requested).toHaveLength(3);
+    state.dispose();
+  });
+
+  it('an empty list neither divides by zero nor spins', () => {
+    const state = new ChooserState([], vi.fn(), { scheduler: timerFrameScheduler(10), loadPicture: neverLoads });
+    state.firstShow();
+    state.startRulette();
+    vi.advanceTimersByTime(5000);
+    expect(state.spinDriver).toBeNull();
+    const context = new RecordingContext();
+    state.painter().paint(context, { width: 300, height: 300 });
+    expect(context.ops('stroke').map((c) => c.strokeStyle)).toEqual([OUTER_RING_COLOR, INNER_RING_COLOR]);
+  });
+});
+
+describe('ChooserPainter', () => {
+  it('fills and outlines each sector from its start angle, rings the wheel and anchors the pictures', () => {
+    const list = subAreas(4);
+    list[1].nombre = 'Suma'; // 4 chars x 0.55 = 2.2, taken up to 3, so S = 1.5
+    list[3].nombre = undefined;
+    const alpha = Math.PI / 2;
+    list.forEach((s, i) => (s.startAngle = 0.3 + i * alpha));
+    const pictures = [null, picture(), null, picture()];
+    const w = 400;
+    const context = new RecordingContext();
+    new ChooserPainter(list, alpha, pictures).paint(context, { width: w, height: w });
+
+    const r0 = Math.sqrt((w * w) / 10);
+    const d = 1.5 * r0;
+    const R = 1.3 * r0;
+    expect(d).toBeCloseTo(0.4743 * w, 1);
+
+    const arcs = context.ops('arc');
+    // Per sector: the pie arc, the black ring, the blue ring.
+    expect(arcs).toHaveLength(12);
+    for (let i = 0; i < 4; i++) {
+      const s = 0.3 + i * alpha;
+      expect(arcs[3 * i].args).toEqual([200, 200, d, s, s + alpha]);
+      expect(arcs[3 * i + 1].args).toEqual([200, 200, d, 0, 2 * Math.PI]);
+      expect(arcs[3 * i + 2].args).toEqual([200, 200, d - 5, 0, 2 * Math.PI]);
+    }
+    const fills = context.ops('fill');
+    expect(fills.map((f) => f.fillStyle)).toEqual([
+      'rgba(255, 0, 0, 1)',
+      'rgba(0, 255, 0, 1)',
+      'rgba(0, 0, 255, 1)',
+      'rgba(255, 255, 0, 1)',
+    ]);
+    const strokes = context.ops('stroke').map((c) => [c.strokeStyle, c.lineWidth]);
+    expect(strokes).toEqual(
+      Array.from({ length: 4 }, () => [
+        [SECTOR_OUTLINE_COLOR, 2],
+        [OUTER_RING_COLOR, 5],
+        [INNER_RING_COLOR, 5],
+      ]).flat(),
+    );
+    expect([SECTOR_OUTLINE_COLOR, OUTER_RING_COLOR, INNER_RING_COLOR]).toEqual([
+      'rgba(158, 158, 158, 1)',
+      'rgba(0, 0, 0, 1)',
+      'rgba(33, 150, 243, 1)',
+    ]);
+    // Each pie is joined to the centre.
+    const moves = context.ops('moveTo');
+    expect(moves.every((m) => m.args[0] === 200 && m.args[1] === 200)).toBe(true);
+
+    const translates = context.ops('translate');
+    const rotates = context.ops('rotate');
+    const images = context.ops('drawImage');
+    expect(images.map((c) => c.args.slice(1))).toEqual([
+      [-20, -30],
+      [-20, -30],
+    ]);
+    const expectAnchor = (k: number, i: number, S: number) => {
+      const s = 0.3 + i * alpha;
+      const phi = s + alpha / 2 - Math.atan(S / R);
+      expect(translates[k].args[0]).toBeCloseTo(200 + R * Math.cos(phi), 9);
+      expect(translates[k].args[1]).toBeCloseTo(200 + R * Math.sin(phi), 9);
+      expect(rotates[k].args[0]).toBeCloseTo(s + 2 * alpha + alpha / 2, 12);
+    };
+    expectAnchor(0, 1, 1.5);
+    expectAnchor(1, 3, 0); // no name: the empty text
+    expect(context.ops('save')).toHaveLength(2);
+    expect(context.ops('restore')).toHaveLength(2);
+  });
+
+  it('draws sectors without a start angle as for a rotation of 0, and a malformed colour in the default green', () => {
+    const list = subAreas(3);
+    list[2].color = '#00G000';
+    const alpha = (2 * Math.PI) / 3;
+    const context = new RecordingContext();
+    new ChooserPainter(list, alpha, [null, null, null]).paint(context, { width: 300, height: 300 });
+    const pies = context.ops('arc').filter((_, k) => k % 3 === 0);
+    expect(pies.map((a) => a.args[3])).toEqual([alpha / 2, alpha / 2 + alpha, alpha / 2 + 2 * alpha]);
+    expect(context.ops('fill')[2].fillStyle).toBe('rgba(0, 128, 0, 1)');
+    expect(context.ops('drawImage')).toEqual([]);
+  });
+
+  it('measures each name once per control, not once per frame', () => {
+    const state = new ChooserState(subAreas(6), undefined, { random: keepOrder, loadPicture: neverLoads });
+    state.pictures.fill(picture());
+    state.angleInRadians = Math.PI / 3;
+    const context = new RecordingContext();
+    for (let frame = 0; frame < 30; frame++) state.painter().paint(context, { width: 390, height: 390 });
+    expect(context.measured).toBe(6);
+    expect(context.ops('drawImage')).toHaveLength(180);
+  });
+});
+
+describe('ArcChooser', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('renders a square wheel on a canvas and spins through its ref', () => {
+    const onChosen = vi.fn();
+    const ref = createRef<ArcChooserHandle>();
+    const list = subAreas(5);
+    render(
+      <ArcChooser
+        ref={ref}
+        subareas={list}
+        arcSelectedCallback={onChosen}
+        random={keepOrder}
+        scheduler={timerFrameScheduler(10)}
+        loadPicture={neverLoads}
+      />,
+    );
+    const wheel = screen.getByRole('img', { name: /Ruleta: Tema 1, Tema 2/ });
+    expect(wheel.tagName).toBe('CANVAS');
+    act(() => vi.advanceTimersByTime(100));
+    act(() => ref.current?.startRulette());
+    act(() => vi.advanceTimersByTime(2500));
+    expect(onChosen).toHaveBeenCalledTimes(1);
+    expect(onChosen).toHaveBeenCalledWith(4, list[4]);
+  });
+});

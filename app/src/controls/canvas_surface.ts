@@ -1,0 +1,55 @@
+/** What the painters use of a 2D canvas context; a recording fake implements the same. */
+export type PaintContext = Pick<
+  CanvasRenderingContext2D,
+  | 'save'
+  | 'restore'
+  | 'translate'
+  | 'rotate'
+  | 'setTransform'
+  | 'clearRect'
+  | 'beginPath'
+  | 'closePath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'arc'
+  | 'fill'
+  | 'stroke'
+  | 'drawImage'
+  | 'measureText'
+> & {
+  fillStyle: CanvasRenderingContext2D['fillStyle'];
+  strokeStyle: CanvasRenderingContext2D['strokeStyle'];
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  font: string;
+};
+
+export interface PaintSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Sizes a canvas to `width` x `height` CSS pixels at the device's pixel ratio and returns its
+ * context scaled so painters work in CSS pixels; null where the canvas cannot paint.
+ */
+export function prepareCanvas(canvas: HTMLCanvasElement, width: number, height: number): PaintContext | null {
+  const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  const pixelWidth = Math.max(1, Math.round(width * ratio));
+  const pixelHeight = Math.max(1, Math.round(height * ratio));
+  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${height}px`;
+  let context: CanvasRenderingContext2D | null;
+  try {
+    context = canvas.getContext('2d');
+  } catch {
+    context = null;
+  }
+  if (!context) return null;
+  context.setTransform(pixelWidth / Math.max(width, 1e-9), 0, 0, pixelHeight / Math.max(height, 1e-9), 0, 0);
+  context.clearRect(0, 0, width, height);
+  return context;
+}
