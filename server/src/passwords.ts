@@ -1,0 +1,55 @@
+// Password hashes: salted scrypt, parameters stored beside each hash, compared in constant time.
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+const KEY_LENGTH = 32;
+const R = 8;
+const P = 1;
+
+function derive(password: string, salt: Buffer, logN: number, r: number, p: number): Promise<Buffer> {
+  const N = 2 ** logN;
+  // scrypt needs about 128 * N * r bytes; Node's default cap (32 MiB) is too small for N = 2^17.
+  const maxmem = 128 * N * r * 2 + 1024 * 1024;
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p, maxmem }, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+/** "scrypt$logN$r$p$salt$hash" with salt and hash in base64url. */
+export async function hashPassword(password: string, logN: number): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt, logN, R, P);
+  return `scrypt$${logN}$${R}$${P}$${salt.toString('base64url')}$${key.toString('base64url')}`;
+}
+
+interface Parsed {
+  logN: number;
+  r: number;
+  p: number;
+  salt: Buffer;
+  key: Buffer;
+}
+
+function parse(stored: string): Parsed | null {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [logN, r, p] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  if (![logN, r, p].every(Number.isInteger) || logN < 1 || logN > 22 || r < 1 || r > 32 || p < 1 || p > 16) return null;
+  return { logN, r, p, salt: Buffer.from(parts[4], 'base64url'), key: Buffer.from(parts[5], 'base64url') };
+}
+
+/** True when `password` matches `stored`. A missing or unreadable hash costs the same time and fails. */
+export async function verifyPassword(password: string, stored: string | null, logN: number): Promise<boolean> {
+  const parsed = stored === null ? null : parse(stored);
+  if (parsed === null) {
+    await derive(password, randomBytes(16), logN, R, P);
+    return false;
+  }
+  const key = await derive(password, parsed.salt, parsed.logN, parsed.r, parsed.p);
+  return key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
+}
+
+/** True when the hash was made with other parameters than the current ones (then it is renewed at login). */
+export function needsRehash(stored: string, logN: number): boolean {
+  const parsed = parse(stored);
+  return parsed === null || parsed.logN !== logN || parsed.r !== R || parsed.p !== P;
+}
