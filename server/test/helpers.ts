@@ -1,0 +1,142 @@
+// A real server on 127.0.0.1 (a free port) with a temporary database, and small request helpers.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { createServer, type ServerOptions, type ZumbalServer } from '../src/app.ts';
+import { settingsFromEnv, type Settings } from '../src/settings.ts';
+
+export type Fields = Record<string, string> | [string, string][];
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  json: any;
+}
+
+export interface Player {
+  id: number;
+  email: string;
+  password: string;
+  token: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  usuario: any;
+}
+
+let counter = 0;
+
+export function uniqueEmail(prefix = 'alumno'): string {
+  counter += 1;
+  return `${prefix}.${process.pid}.${Date.now()}.${counter}@example.com`;
+}
+
+export function encodeForm(fields: Fields): string {
+  const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`.replace(/%20/g, '+')).join('&');
+}
+
+export class TestServer {
+  server!: ZumbalServer;
+  url = '';
+  readonly dir: string;
+  readonly settings: Settings;
+
+  constructor(overrides: Partial<Settings> = {}, private readonly options: ServerOptions = {}) {
+    this.dir = mkdtempSync(join(tmpdir(), 'zumbal-test-'));
+    const clientDir = join(this.dir, 'client');
+    mkdirSync(join(clientDir, 'assets'), { recursive: true });
+    writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>Zumbal Game</title>');
+    writeFileSync(join(clientDir, 'assets', 'app.js'), 'console.log(1)');
+    this.settings = {
+      ...settingsFromEnv({}),
+      dataDir: this.dir,
+      dbPath: join(this.dir, 'zumbal.db'),
+      mailOutbox: join(this.dir, 'outbox'),
+      clientDir,
+      scryptLogN: 10,
+      port: 0,
+      logLevel: 'silent',
+      ...overrides,
+    };
+  }
+
+  async start(): Promise<this> {
+    this.server = await createServer(this.settings, { logger: false, ...this.options });
+    await this.server.app.listen({ host: '127.0.0.1', port: 0 });
+    this.url = `http://127.0.0.1:${(this.server.app.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  async restart(): Promise<void> {
+    await this.server.close();
+    await this.start();
+  }
+
+  async stop(): Promise<void> {
+    await this.server.close();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  async request(method: string, path: string, init: { body?: string | Buffer; headers?: Record<string, string> } = {}): Promise<Reply> {
+    const response = await fetch(this.url + path, { method, body: init.body, headers: init.headers });
+    const text = await response.text();
+    let json: unknown = undefined;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      // not JSON
+    }
+    return { status: response.status, headers: response.headers, text, json };
+  }
+
+  /** Posts a form as the client does (UTF-8, form content type), with the player's session when given. */
+  post(path: string, fields: Fields = {}, token?: string): Promise<Reply> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return this.request('POST', path, { body: encodeForm(fields), headers });
+  }
+
+  async register(fields: Partial<Record<string, string>> = {}): Promise<Player> {
+    const email = fields.email ?? uniqueEmail();
+    const password = fields.password ?? 'clave-secreta';
+    const reply = await this.post('/api/registerUserApp', {
+      nombres: 'Ana María',
+      apellidos: 'Pérez López',
+      fechaNac: '2014-03-02',
+      institucion: 'Escuela N° 5',
+      ...fields,
+      email,
+      password,
+    } as Record<string, string>);
+    if (reply.json?.estado !== 1) throw new Error(`registration failed: ${reply.text}`);
+    return { id: reply.json.idUsuario, email, password, token: reply.json.token, usuario: reply.json.usuario };
+  }
+
+  /** Serves a quiz and returns its questions. */
+  async quiz(player: Player, subareaId: number, levelId = 1, limit = 3) {
+    const reply = await this.post('/api/getQuestionsAnswers', { subareaId: String(subareaId), level_id: String(levelId), user_id: String(player.id), limit: String(limit) }, player.token);
+    if (reply.json?.estado !== 1) throw new Error(`questions failed: ${reply.text}`);
+    return reply.json.preguntas as { id: number; puntaje: number; tipo: number; level_id: number; respuestas: { id: number; valida: number }[] }[];
+  }
+
+  score(player: Player, subareaId: number, score: number) {
+    return this.post('/api/udpateScores', { userId: String(player.id), subareaId: String(subareaId), score: String(score) }, player.token);
+  }
+
+  resolve(player: Player, questionId: number) {
+    return this.post('/api/storeResolvedQuestion', { estado: '1', user_id: String(player.id), question_id: String(questionId) }, player.token);
+  }
+
+  /** Every row of the tables that hold players' data, to check that a request changed nothing. */
+  snapshot(): string {
+    const db = this.server.db;
+    return JSON.stringify(['users', 'area_scores', 'subarea_scores', 'quizzes', 'quiz_questions', 'resolved_questions', 'password_resets']
+      .map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2`).all()));
+  }
+}
+
+export async function startServer(overrides: Partial<Settings> = {}, options: ServerOptions = {}): Promise<TestServer> {
+  return new TestServer(overrides, options).start();
+}
