@@ -8,13 +8,13 @@ async function openGame(page: Page) {
   await page.goto('/');
 }
 
-test('the splash shows its animation, then opens the welcome screen after 5 s; back leaves the game', async ({ page }) => {
+test('the splash shows its animation, then opens the welcome screen after 5 s; back leaves the game', async ({ page }, testInfo) => {
   await openGame(page);
   await expect(page).toHaveTitle('Zumbal Game');
   const splash = page.locator('.splash-page');
   await expect(splash.locator('svg')).toBeVisible();
   const shownAt = Date.now();
-  await page.screenshot({ path: 'test-results/splash-phone.png' });
+  await page.screenshot({ path: testInfo.outputPath('splash-phone.png') });
 
   const welcome = page.getByRole('heading', { name: 'LoginHomePage' });
   await expect(welcome).toBeVisible({ timeout: 9000 });
@@ -46,4 +46,34 @@ test('with a stored user the splash opens the home screen and logs the user once
   await expect(page.getByText('Elige una materia')).toBeVisible({ timeout: 9000 });
   await expect(page.locator('.splash-page')).toHaveCount(0);
   await expect.poll(() => logged.filter((v) => (v as { nombre?: string } | null)?.nombre === 'Ana').length).toBe(1);
+});
+
+test('the browser back closes the side menu first, pops a pushed screen, then leaves the game', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('user', JSON.stringify({ id: 999999, nombre: 'Ana', apellido: 'Núñez', email: 'ana@example.com', puntaje: 0 }));
+  });
+  await openGame(page);
+  await expect(page.getByText('Elige una materia')).toBeVisible({ timeout: 9000 });
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+
+  // An open side menu guards the back: the back closes it and the home screen stays.
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await expect(page.getByText('Elige una materia')).toBeVisible();
+
+  // A pushed screen is popped by the back; the home screen below kept its open menu.
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await menu.getByRole('button', { name: 'Niveles' }).click();
+  await expect(page.getByRole('heading', { name: 'Niveles' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Niveles' })).toHaveCount(0);
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toBeHidden();
+
+  // On the only screen the back leaves the game.
+  await page.goBack();
+  await expect(page).toHaveTitle('Antes');
 });

@@ -122,8 +122,29 @@ describe('Navigator and the browser history', () => {
       expect(guard).toHaveBeenCalledTimes(times);
       expect(navigator.depth).toBe(2);
       expect(screen.getByText('quiz')).toBeVisible();
-      expect(indexOf()).toBe(1);
+      // The guarded screen has an entry of its own above its level's.
+      expect(indexOf()).toBe(2);
     }
+  });
+
+  it('lets a guard on the only screen catch the back, and gives the back to the browser once the guard is gone', async () => {
+    function Menu() {
+      const [open, setOpen] = useState(true);
+      useBackGuard(open ? () => setOpen(false) : null);
+      return <p>{open ? 'menu open' : 'menu closed'}</p>;
+    }
+    const { navigator } = await mountFresh(<Menu />);
+    expect(indexOf()).toBe(1);
+    history.back();
+    await settle();
+    expect(screen.getByText('menu closed')).toBeInTheDocument();
+    expect(navigator.depth).toBe(1);
+    await settle();
+    expect(indexOf()).toBe(0);
+    history.back();
+    await settle();
+    expect((history.state as Record<string, unknown>).foreign).toBe(true);
+    expect(screen.getByText('menu closed')).toBeInTheDocument();
   });
 
   it('lets a guard close its own screen with a value, exactly once', async () => {
@@ -190,6 +211,6 @@ describe('Navigator and the browser history', () => {
     await expect(wait).resolves.toBeUndefined();
     expect(guard).not.toHaveBeenCalled();
     expect(screen.getByText('quiz')).toBeVisible();
-    expect(indexOf()).toBe(1);
+    expect(indexOf()).toBe(2);
   });
 });

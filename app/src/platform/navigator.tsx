@@ -79,10 +79,11 @@ function withIndex(state: unknown, index: number): Record<string, unknown> {
  * The screen stack. Every screen stays mounted while it is on the stack (those below are hidden),
  * so their state survives. Once attached to the browser history, the history holds one entry per
  * stack level: the bottom screen sits on the page's own entry and every deeper level on an entry
- * of its own. A back (browser button, phone button, `history.back()`) lands one entry lower; the
- * navigator then runs the top screen's back guard if it has one, otherwise pops it, and finally
- * brings the history back in line with the stack — re-adding the entry when the guard kept its
- * screen. On the only screen there is no entry below ours, so a back leaves the app.
+ * of its own; while the top screen has a back guard it gets one extra entry. A back (browser
+ * button, phone button, `history.back()`) lands one entry lower; the navigator then runs the top
+ * screen's back guard if it has one, otherwise pops it, and finally brings the history back in
+ * line with the stack — re-adding the entry when the guard kept its screen. On the only screen
+ * without a guard there is no entry below ours, so a back leaves the app.
  */
 export class Navigator implements ScreenNavigator {
   private entries: StackEntry[] = [];
@@ -164,9 +165,12 @@ export class Navigator implements ScreenNavigator {
     if (!entry) return () => {};
     const slot: GuardSlot = { handler };
     entry.guards.push(slot);
+    this.syncHistory();
     return () => {
       const at = entry.guards.indexOf(slot);
-      if (at >= 0) entry.guards.splice(at, 1);
+      if (at < 0) return;
+      entry.guards.splice(at, 1);
+      this.syncHistory();
     };
   }
 
@@ -206,18 +210,27 @@ export class Navigator implements ScreenNavigator {
       this.syncHistory();
       return;
     }
-    if (index < this.entries.length - 1) {
+    if (index < this.wantedHistoryIndex()) {
       this.back();
     }
     // A guard that kept its screen gets its entry back; a forward past the top is undone.
     this.syncHistory();
   }
 
-  /** Makes the browser history hold exactly one entry per stack level, with the top one current. */
+  /**
+   * The history entry the browser should be on: one per stack level above the bottom screen, plus
+   * one while the top screen has a back guard, so that even the only screen can catch a back.
+   */
+  private wantedHistoryIndex(): number {
+    const top = this.entries[this.entries.length - 1];
+    return this.entries.length - 1 + (top && top.guards.length > 0 ? 1 : 0);
+  }
+
+  /** Makes the browser history hold exactly the wanted entries, with the last one current. */
   private syncHistory(): void {
     const history = this.history;
     if (!history || this.traversalTarget !== null || this.entries.length === 0) return;
-    const wanted = this.entries.length - 1;
+    const wanted = this.wantedHistoryIndex();
     if (wanted > this.historyIndex) {
       for (let i = this.historyIndex + 1; i <= wanted; i += 1) history.pushState(withIndex(null, i), '');
       this.historyIndex = wanted;
