@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Navigator, NavigatorHost, useBackGuard } from './navigator';
+import { TitleBar } from './title_bar';
 
 /** jsdom delivers popstate in a later task; give it a few. */
 async function settle(): Promise<void> {
@@ -82,6 +83,27 @@ describe('Navigator stack', () => {
     await settle();
     // The history went back to the page's own entry: a back now leaves the app.
     expect(indexOf()).toBe(0);
+  });
+
+  it("gives the title bar's back arrow the system back: the guard if there is one, else closing the screen", async () => {
+    const { navigator } = await mountFresh();
+    const guard = vi.fn();
+    function Titled({ guarded }: { guarded: boolean }) {
+      useBackGuard(guarded ? guard : null);
+      return <TitleBar title="Niveles" />;
+    }
+    let wait!: Promise<unknown>;
+    act(() => {
+      wait = navigator.push(<Titled guarded={false} />);
+    });
+    act(() => screen.getByRole('button', { name: 'Regresar' }).click());
+    await expect(wait).resolves.toBeUndefined();
+
+    act(() => void navigator.push(<Titled guarded />));
+    act(() => screen.getByRole('button', { name: 'Regresar' }).click());
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(navigator.depth).toBe(2);
+    await settle();
   });
 
   it('ignores a pop on the only screen', async () => {

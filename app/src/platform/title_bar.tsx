@@ -3,7 +3,7 @@ import { useScreenNavigator } from './navigator';
 
 export interface TitleBarProps {
   title: string;
-  /** The back arrow's action; by default it closes the screen the bar belongs to. */
+  /** The back arrow's action; by default what the system back does (the screen's guard, else closing it). */
   onBack?: () => void;
   /** Hide the back arrow. */
   noBack?: boolean;
@@ -12,7 +12,7 @@ export interface TitleBarProps {
 /** The blue bar at the top of a screen: a back arrow and the title. */
 export function TitleBar({ title, onBack, noBack = false }: TitleBarProps): ReactNode {
   const navigator = useScreenNavigator();
-  const back = onBack ?? (navigator && navigator.depth > 1 ? () => navigator.pop() : undefined);
+  const back = onBack ?? (navigator && navigator.depth > 1 ? () => navigator.back() : undefined);
   return (
     <header className="zg-title-bar">
       {!noBack && back ? (
