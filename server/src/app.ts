@@ -121,7 +121,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
     if (error instanceof Refusal) return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message });
-    const status = error.statusCode;
+    // A folder asked for as a file is just not there: 404, like any missing file.
+    const status = error.statusCode === 403 && !req.url.startsWith('/api/') ? 404 : error.statusCode;
+    if (status === 404) return reply.callNotFound();
     if (status !== undefined && status >= 400 && status < 500) {
       req.log.info({ status, reason: error.message }, 'request refused');
       if (!req.url.startsWith('/api/')) return reply.code(status).type('text/plain; charset=utf-8').send(MSG.badForm);

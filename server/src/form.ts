@@ -44,6 +44,7 @@ export function parseForm(body: Buffer): Form {
 }
 
 // C0/C1 controls and the byte-order mark have no place in names, e-mails or passwords.
+// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\ufeff]/u;
 
 function field(form: Form, name: string): string {
