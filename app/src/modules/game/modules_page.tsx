@@ -22,6 +22,7 @@ export function ModulesPage({ subareas, area, indexArea }: ModulesPageProps) {
   useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useBackGuard(() => controller.onWillPop());
   const attach = useCallback((handle: ArcChooserHandle | null) => controller.attachRoulette(handle), [controller]);
+  const pointerRotation = controller.pointerRotation;
   const onArcSelected = useCallback(
     (index: number, subArea: SubArea) => controller.onArcSelected(index, subArea),
     [controller],
@@ -51,7 +52,13 @@ export function ModulesPage({ subareas, area, indexArea }: ModulesPageProps) {
             arcSelectedCallback={onArcSelected}
             wheelRotation={controller.wheelRotation}
           />
-          <img className="zg-modules__pointer" src={resolveAsset('assets/images/indicador_ruleta.png')} alt="" aria-hidden="true" />
+          <img
+            className="zg-modules__pointer"
+            src={resolveAsset('assets/images/indicador_ruleta.png')}
+            alt=""
+            aria-hidden="true"
+            style={pointerRotation ? { transform: `translate(-50%, -50%) rotate(${pointerRotation}rad)` } : undefined}
+          />
         </div>
         <Button
           className="zg-modules__spin"

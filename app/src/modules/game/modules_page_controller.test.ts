@@ -141,6 +141,15 @@ describe('ModulesPageController spinning', () => {
   ])('with %i sub-areas the wheel is turned by %f rad', (sectors, rotation) => {
     expect(setup(sectors).controller.wheelRotation).toBe(rotation);
   });
+
+  it.each([
+    [5, 0],
+    [3, 0],
+    [4, -Math.PI / 2],
+    [6, -Math.PI / 2 - Math.PI / 3],
+  ])('with %i sub-areas the pointer is turned by %f rad towards where the chosen sector rests', (sectors, rotation) => {
+    expect(setup(sectors).controller.pointerRotation).toBeCloseTo(rotation, 9);
+  });
 });
 
 describe('ModulesPageController closing values', () => {

@@ -81,6 +81,23 @@ export class ModulesPageController extends ScreenController<ModulesState> {
     return this.subareas.length === 5 ? FIVE_SECTOR_ROTATION : 0;
   }
 
+  /**
+   * Rotation of the pointer picture (drawn pointing up), in radians. A spin leaves the middle of
+   * the chosen sector at twice the sector sweep from the rightward horizontal, plus the wheel's own
+   * turn. The pointer stays upright while that keeps it well inside the chosen sector (five or
+   * three sectors); with other counts it turns to point at the sector's middle.
+   */
+  get pointerRotation(): number {
+    const n = this.subareas.length;
+    if (n < 2) return 0;
+    const sweep = (2 * Math.PI) / n;
+    const middle = 2 * sweep + this.wheelRotation;
+    let offset = (middle - (3 * Math.PI) / 2) % (2 * Math.PI);
+    if (offset > Math.PI) offset -= 2 * Math.PI;
+    if (offset <= -Math.PI) offset += 2 * Math.PI;
+    return Math.abs(offset) <= sweep / 3 ? 0 : offset;
+  }
+
   start(): void {}
 
   /** The view hands over the roulette control it shows (null when it goes away). */
