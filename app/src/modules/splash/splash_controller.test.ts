@@ -7,6 +7,9 @@ import { AudioType } from '../../utils/audio_util';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { SPLASH_DURATION_MS, SplashController } from './splash_controller';
 
+// The real next screens are not under test here; keep their modules out of this one.
+vi.mock('./splash_screens', () => ({ defaultSplashScreens: {} }));
+
 function fakeNavigator() {
   const replaced: ReactElement[] = [];
   const navigator: ScreenNavigator = {
