@@ -16,7 +16,8 @@ test('the splash shows its animation, then opens the welcome screen after 5 s; b
   const shownAt = Date.now();
   await page.screenshot({ path: testInfo.outputPath('splash-phone.png') });
 
-  const welcome = page.getByRole('heading', { name: 'LoginHomePage' });
+  // The welcome screen: its stand-in, or the real one with its "INGRESAR" button.
+  const welcome = page.getByRole('heading', { name: 'LoginHomePage' }).or(page.getByRole('button', { name: 'INGRESAR' }));
   await expect(welcome).toBeVisible({ timeout: 9000 });
   const waited = Date.now() - shownAt;
   expect(waited).toBeGreaterThan(3500);
