@@ -569,6 +569,30 @@ describe('the question sound', () => {
     expect(rig.player.log.at(-1)).toBe('stop');
     expect(rig.controller.isPlaying).toBe(false);
   });
+
+  it('a start the browser refused is tried again on the next tap', async () => {
+    const rig = makeRig();
+    const q = makeQuestion(1, { audio: 'q1.mp3' });
+    await load(rig, [q]);
+    rig.controller.toggleAudio(q.audio);
+    rig.player.playing = false; // refused: the player stays silent
+    rig.controller.toggleAudio(q.audio);
+    expect(rig.player.log).toEqual([`play ${q.audio}`, `play ${q.audio}`]);
+    expect(rig.controller.isPlaying).toBe(true);
+  });
+
+  it('stops the sound when the result panel comes', async () => {
+    const rig = makeRig();
+    const q = makeQuestion(1, { audio: 'q1.mp3' });
+    await load(rig, [q]);
+    rig.controller.toggleAudio(q.audio);
+    rig.controller.onPressed(q, right(q));
+    await advance(2999);
+    expect(rig.player.log).toEqual([`play ${q.audio}`]);
+    await advance(1);
+    expect(rig.player.log).toEqual([`play ${q.audio}`, 'stop']);
+    expect(rig.controller.isPlaying).toBe(false);
+  });
 });
 
 it('uses the sub-area fields it is given', () => {

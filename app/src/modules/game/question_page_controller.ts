@@ -500,7 +500,8 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   /** The play/pause picture of an audio question. */
   toggleAudio(url: string): void {
-    if (this.state.isPlaying) this.pauseAudio();
+    // A start the browser refused leaves the player silent: a tap then tries again instead of pausing.
+    if (this.state.isPlaying && this.audioPlayer.playing) this.pauseAudio();
     else this.play(url);
   }
 

@@ -27,26 +27,28 @@ export function UpdateLevelPage({ level, collaborators }: UpdateLevelPageProps) 
     <main className="level-up" style={{ backgroundImage: `url("${assetUrl(BACKGROUND_PICTURE)}")` }} aria-labelledby="level-up-title">
       <div className="level-up__column">
         <div className="level-up__row">
-          <BackArrow onPress={() => controller.back()} color="#3a2a6b" />
+          <BackArrow onPress={() => controller.back()} />
         </div>
-        <h1 id="level-up-title" className="level-up__title">
-          LOGRO CUMPLIDO
-        </h1>
-        <VectorAnimation
-          src="assets/animations/level_up.flr"
-          animation="levelup"
-          fit="contain"
-          className="level-up__animation"
-          label="Subiste de nivel"
-        />
-        <p className="level-up__name">{controller.levelName}</p>
-        <div className="level-up__actions">
-          <Button
-            text="Aceptar"
-            background={LOOK_REGISTRO.background}
-            backgroundPressed={LOOK_REGISTRO.backgroundPressed}
-            clickListener={() => controller.accept()}
+        <div className="level-up__body">
+          <h1 id="level-up-title" className="level-up__title">
+            LOGRO CUMPLIDO
+          </h1>
+          <VectorAnimation
+            src="assets/animations/level_up.flr"
+            animation="levelup"
+            fit="contain"
+            className="level-up__animation"
+            label="Subiste de nivel"
           />
+          <p className="level-up__name">{controller.levelName}</p>
+          <div className="level-up__actions">
+            <Button
+              text="Aceptar"
+              background={LOOK_REGISTRO.background}
+              backgroundPressed={LOOK_REGISTRO.backgroundPressed}
+              clickListener={() => controller.accept()}
+            />
+          </div>
         </div>
       </div>
     </main>

@@ -1,0 +1,132 @@
+// A whole quiz in the phone viewport against the real server: splash, home, roulette, detail, quiz.
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { createPlayer, seedStoredPlayer } from './support/backend';
+
+interface ServedResponse {
+  id: number;
+  respuesta: string;
+  valida: number;
+}
+interface ServedQuestion {
+  id: number;
+  pregunta: string;
+  tipo: number;
+  puntaje: number;
+  respuestas: ServedResponse[];
+}
+
+const SHOTS = process.env.QUIZ_SHOTS_DIR ?? 'test-results/quiz-shots';
+
+/** The quiz page on screen: the carousel hides the others from assistive technology. */
+function currentQuestion(page: Page): Locator {
+  return page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
+}
+
+async function openQuiz(page: Page): Promise<ServedQuestion[]> {
+  await page.goto('/');
+  // The splash routes to the home screen after 5 s.
+  await expect(page.getByRole('button', { name: 'Jugar' }).first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Jugar' }).first().click();
+  await page.getByRole('button', { name: 'Girar' }).click();
+  const detailJugar = page.getByRole('button', { name: 'Jugar' });
+  await expect(detailJugar).toBeVisible({ timeout: 15_000 });
+  const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'));
+  await detailJugar.click();
+  const reply = (await (await served).json()) as { estado: number; preguntas: ServedQuestion[] };
+  expect(reply.estado).toBe(1);
+  return reply.preguntas;
+}
+
+test('a whole quiz: tiles, the right-answer band, the counted points and "Regresar" back home', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const player = await createPlayer(request);
+  await seedStoredPlayer(page, player);
+  const resolved: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/storeResolvedQuestion')) resolved.push(r.postData() ?? '');
+  });
+
+  const scoreRequest = page.waitForRequest((r) => r.url().endsWith('/api/udpateScores'), { timeout: 90_000 });
+  const questions = await openQuiz(page);
+  expect(questions.length).toBeGreaterThan(0);
+  expect(questions.length).toBeLessThanOrEqual(3);
+
+  let expectedPoints = 0;
+  for (const [i, q] of questions.entries()) {
+    const current = currentQuestion(page);
+    await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta);
+    const tiles = current.locator('.quiz-page__answer-list button');
+    await expect(tiles).toHaveCount(q.respuestas.length);
+    for (const tile of await tiles.all()) {
+      expect((await tile.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    }
+    if (i === 0) await page.screenshot({ path: `${SHOTS}/question.png` });
+
+    const rights = q.respuestas.filter((r) => r.valida === 1);
+    if (q.tipo === 2) {
+      for (const r of rights) await current.getByRole('button', { name: r.respuesta, exact: true }).click();
+      await current.getByRole('button', { name: 'Aceptar' }).click();
+    } else {
+      const tile = current.getByRole('button', { name: rights[0].respuesta, exact: true });
+      await tile.click();
+      // The touched tile keeps its pressed picture.
+      await expect(tile).toHaveAttribute('data-pressed', 'true');
+      expect(await tile.evaluate((b) => getComputedStyle(b).backgroundImage)).toContain('fondo_boton.png');
+    }
+    expectedPoints += q.puntaje;
+    await expect(page.getByTestId('quiz-band')).toHaveText('¡Respuesta correcta!');
+    await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
+    if (i < questions.length - 1) {
+      // The next question comes 4 s after the judging.
+      await expect(currentQuestion(page).locator('.quiz-page__question')).toHaveText(questions[i + 1].pregunta, { timeout: 6000 });
+    }
+  }
+
+  expect(new URLSearchParams((await scoreRequest).postData() ?? '').get('score')).toBe(String(expectedPoints));
+  expect(resolved).toHaveLength(questions.length);
+
+  const panel = page.getByRole('dialog', { name: 'Resultado' });
+  await expect(panel).toBeVisible({ timeout: 6000 });
+  await expect(panel.getByRole('heading')).toHaveText('LO LOGRASTE');
+  const points = panel.getByTestId('quiz-points');
+  // The counter starts low and climbs one point every 40 ms up to the points won.
+  expect(Number(await points.textContent())).toBeLessThan(expectedPoints);
+  await expect(points).toHaveText(String(expectedPoints), { timeout: expectedPoints * 40 + 3000 });
+  await expect(panel.getByText('PUNTOS OBTENIDOS')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/results.png` });
+
+  // "Regresar" closes the quiz, the detail and the roulette: home again, with the points stored.
+  await panel.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByRole('button', { name: 'Girar' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Jugar' }).first()).toBeVisible();
+  await expect
+    .poll(async () => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').puntaje as number))
+    .toBe(player.usuario.puntaje + expectedPoints);
+});
+
+test('the system back opens the exit panel and never closes the quiz; "Salir" leaves without a score', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const player = await createPlayer(request);
+  await seedStoredPlayer(page, player);
+  const questions = await openQuiz(page);
+  await expect(currentQuestion(page).locator('.quiz-page__question')).toHaveText(questions[0].pregunta);
+
+  await page.goBack();
+  const exit = page.getByRole('dialog', { name: '¿Seguro que deseas salir?' });
+  await expect(exit).toBeVisible();
+  await page.goBack();
+  await expect(exit).toBeVisible();
+  await exit.getByRole('button', { name: 'Regresar' }).click();
+  await expect(exit).toBeHidden();
+  await expect(currentQuestion(page).locator('.quiz-page__question')).toHaveText(questions[0].pregunta);
+
+  let scored = false;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/udpateScores')) scored = true;
+  });
+  await page.goBack();
+  await exit.getByRole('button', { name: 'Salir' }).click();
+  // Back on the roulette, ready for another spin.
+  await expect(page.getByRole('button', { name: 'Girar' })).toBeVisible();
+  expect(scored).toBe(false);
+});
