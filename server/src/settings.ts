@@ -104,7 +104,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     scryptLogN: intSetting(env, 'ZUMBAL_SCRYPT_LOG_N', 17, 10, 20),
     sessionDays: intSetting(env, 'ZUMBAL_SESSION_DAYS', 180, 1, 3650),
     resetTokenMinutes: intSetting(env, 'ZUMBAL_RESET_TOKEN_MINUTES', 60, 1, 7 * 24 * 60),
-    logLevel: env.ZUMBAL_LOG_LEVEL || 'info',
+    logLevel: env.ZUMBAL_LOG_LEVEL || 'warn',
     limits: {
       accountPerAddress: limitSetting(env, 'ZUMBAL_LIMIT_ACCOUNT_PER_ADDRESS', DEFAULT_LIMITS.accountPerAddress),
       loginPerAccount: limitSetting(env, 'ZUMBAL_LIMIT_LOGIN_PER_ACCOUNT', DEFAULT_LIMITS.loginPerAccount),
