@@ -145,7 +145,8 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
     this.audioPlayer = collaborators.audioPlayer ?? new StreamPlayer();
     this.navigator = collaborators.navigator ?? appNavigator;
     this.assetProbe = collaborators.assetProbe ?? assetExists;
-    this.levelUpScreen = collaborators.levelUpScreen ?? updateLevelScreen;
+    this.levelUpScreen =
+      collaborators.levelUpScreen ?? ((level) => updateLevelScreen(level, { sounds: this.sounds, navigator: this.navigator }));
     this.audioPlayer.onEnded(() => {
       if (!this.finished) this.update({ isPlaying: false });
     });

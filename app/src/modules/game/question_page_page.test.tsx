@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question } from '../../models';
+import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { QuestionPagePage } from './question_page_page';
 import {
   FakeGameClient,
@@ -202,5 +203,71 @@ describe('the quiz screen', () => {
     await user.click(within(currentPage()).getByRole('button', { name: 'Atrás' }));
     expect(navigator.popped).toEqual([undefined]);
     expect(sounds.played).toEqual([]);
+  });
+});
+
+describe('the quiz on the real screen stack', () => {
+  function mount() {
+    const navigator = new Navigator();
+    const api = new FakeGameClient();
+    const stored = new FakeStoredUser(makeUser({ id: 1, nombre: 'Explorador' }));
+    const sounds = new FakeSounds();
+    render(<NavigatorHost navigator={navigator} initialScreen={<p>Detalle</p>} useHistory={false} />);
+    let closedWith: unknown = 'open';
+    act(() => {
+      void navigator
+        .push(
+          <QuestionPagePage
+            subArea={makeSubArea()}
+            levelId={1}
+            collaborators={{ apiGame: api, storedUser: stored, sounds, audioPlayer: new FakeSoundPlayer(), assetProbe: async () => true }}
+          />,
+        )
+        .then((value) => {
+          closedWith = value;
+        });
+    });
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    return { navigator, api, stored, sounds, user, closed: () => closedWith };
+  }
+
+  it('the system back shows the exit panel and keeps the quiz; "Salir" closes it without a result', async () => {
+    const { navigator, api, user, closed } = mount();
+    await deliver(api, [makeQuestion(1)]);
+    act(() => {
+      navigator.back();
+    });
+    act(() => {
+      navigator.back();
+    });
+    expect(navigator.depth).toBe(2);
+    const exit = screen.getByRole('dialog', { name: '¿Seguro que deseas salir?' });
+    expect(within(exit).getByText(/Si sales no se sumará/)).toHaveTextContent('Si sales no se sumará tus puntajes');
+    await user.click(within(exit).getByRole('button', { name: 'Salir' }));
+    await advance(0);
+    expect(navigator.depth).toBe(1);
+    expect(closed()).toBeUndefined();
+  });
+
+  it('a new level opens the level-up screen 3 s later; closing it closes the quiz with the reply', async () => {
+    const { navigator, api, stored, sounds, user, closed } = mount();
+    const q = makeQuestion(1);
+    await deliver(api, [q]);
+    await user.click(within(currentPage()).getByRole('button', { name: 'Uno' }));
+    await advance(0);
+    const reply = { estado: 1, nivel: levelJson(2, 'Aventurero'), puntajes: { puntajeUsuario: 10 }, subareaId: 7 };
+    await act(async () => api.of('updateScore')[0].listener.onUpdateScoreSuccess(reply));
+    expect(stored.saved.map((u) => u.nivel?.id)).toEqual([2]);
+    await advance(2999);
+    expect(navigator.depth).toBe(2);
+    await advance(1);
+    expect(navigator.depth).toBe(3);
+    expect(screen.getByRole('heading', { name: 'LOGRO CUMPLIDO' })).toBeInTheDocument();
+    expect(screen.getByText('Aventurero')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await advance(0);
+    expect(navigator.depth).toBe(1);
+    expect(closed()).toBe(reply);
+    expect(sounds.played).toEqual(['respuesta_correcta', 'una_estrellas', 'subir_nivel', 'btn_regresar']);
   });
 });

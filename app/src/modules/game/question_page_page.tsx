@@ -7,7 +7,7 @@ import { HexColor, type Question, type SubArea } from '../../models';
 import { BusyIndicator } from '../../platform/busy_indicator';
 import { Carousel } from '../../platform/carousel';
 import { FadeInImage } from '../../platform/fade_in_image';
-import { useBackGuard } from '../../platform/navigator';
+import { useBackGuard, useScreenNavigator } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { QuestionPageController, ViewState, type QuizCollaborators, type QuizSnapshot } from './question_page_controller';
 import { BACKGROUND_PICTURE, LOOK_INGRESO, LOOK_REGISTRO, PANEL_BACKGROUND, assetUrl, styleAsset } from './quiz_assets';
@@ -47,7 +47,11 @@ function colorOf(subArea: SubArea): string {
 
 /** The quiz: one carousel page per question, the answer bands, the result and exit panels. */
 export function QuestionPagePage({ subArea, levelId, collaborators }: QuestionPagePageProps) {
-  const controller = useQuizController(() => new QuestionPageController(subArea, levelId, collaborators));
+  // The screen closes through the stack that shows it.
+  const hostNavigator = useScreenNavigator();
+  const controller = useQuizController(
+    () => new QuestionPageController(subArea, levelId, { navigator: hostNavigator ?? undefined, ...collaborators }),
+  );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
   useBackGuard(() => controller.onWillPop());

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Button } from '../../controls/button';
 import type { Level } from '../../models';
+import { useScreenNavigator } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { BACKGROUND_PICTURE, LOOK_REGISTRO, assetUrl } from './quiz_assets';
 import { BackArrow } from './quiz_widgets';
@@ -15,7 +16,10 @@ export interface UpdateLevelPageProps {
 
 /** Celebrates the level the player has just reached. */
 export function UpdateLevelPage({ level, collaborators }: UpdateLevelPageProps) {
-  const [controller] = useState(() => new UpdateLevelController(level, collaborators));
+  const hostNavigator = useScreenNavigator();
+  const [controller] = useState(
+    () => new UpdateLevelController(level, { navigator: hostNavigator ?? undefined, ...collaborators }),
+  );
 
   useEffect(() => {
     controller.attach();
@@ -55,7 +59,7 @@ export function UpdateLevelPage({ level, collaborators }: UpdateLevelPageProps) 
   );
 }
 
-/** The screen the quiz pushes after a level change. */
-export function updateLevelScreen(level: Level): ReactElement {
-  return <UpdateLevelPage level={level} />;
+/** The screen the quiz pushes after a level change, on the quiz's own sounds and navigator. */
+export function updateLevelScreen(level: Level, collaborators?: Partial<UpdateLevelCollaborators>): ReactElement {
+  return <UpdateLevelPage level={level} collaborators={collaborators} />;
 }
