@@ -10,6 +10,7 @@ import {
   INNER_RING_COLOR,
   OUTER_RING_COLOR,
   SECTOR_OUTLINE_COLOR,
+  pictureSize,
   type ArcChooserHandle,
   type ChooserPicture,
 } from './arc_chooser';
@@ -29,7 +30,7 @@ function subAreas(n: number): SubArea[] {
 /** Random values that leave Fisher–Yates with the identity order. */
 const keepOrder = () => 0.999999;
 
-function picture(width = 40, height = 60): ChooserPicture {
+function picture(width = 40, height = 40): ChooserPicture {
   return { width, height } as unknown as ChooserPicture;
 }
 
@@ -229,7 +230,7 @@ describe('ChooserPainter', () => {
     list[3].nombre = undefined;
     const alpha = Math.PI / 2;
     list.forEach((s, i) => (s.startAngle = 0.3 + i * alpha));
-    const pictures = [null, picture(), null, picture()];
+    const pictures = [null, picture(30, 45), null, picture(48, 20)];
     const w = 400;
     const context = new RecordingContext();
     new ChooserPainter(list, alpha, pictures).paint(context, { width: w, height: w });
@@ -275,9 +276,10 @@ describe('ChooserPainter', () => {
     const translates = context.ops('translate');
     const rotates = context.ops('rotate');
     const images = context.ops('drawImage');
+    // Top-left corner at (-20, -30), at the natural size.
     expect(images.map((c) => c.args.slice(1))).toEqual([
-      [-20, -30],
-      [-20, -30],
+      [-20, -30, 30, 45],
+      [-20, -30, 48, 20],
     ]);
     const expectAnchor = (k: number, i: number, S: number) => {
       const s = 0.3 + i * alpha;
@@ -304,6 +306,13 @@ describe('ChooserPainter', () => {
     expect(context.ops('drawImage')).toEqual([]);
   });
 
+  it('draws a picture larger than its sector scaled down to fit, keeping its proportions', () => {
+    expect(pictureSize(picture(40, 30), 390)).toEqual([40, 30]);
+    const [w, h] = pictureSize(picture(256, 128), 390);
+    expect(w).toBeCloseTo(0.12 * 390, 9);
+    expect(h).toBeCloseTo(0.06 * 390, 9);
+  });
+
   it('measures each name once per control, not once per frame', () => {
     const state = new ChooserState(subAreas(6), undefined, { random: keepOrder, loadPicture: neverLoads });
     state.pictures.fill(picture());
@@ -316,10 +325,19 @@ describe('ChooserPainter', () => {
 });
 
 describe('ArcChooser', () => {
+  let context: RecordingContext;
   beforeEach(() => {
     vi.useFakeTimers();
+    context = new RecordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => context as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ width: 390, height: 390, top: 0, left: 0, right: 390, bottom: 390, x: 0, y: 0, toJSON: () => ({}) }) as DOMRect,
+    );
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.useRealTimers();
   });
 
@@ -339,9 +357,15 @@ describe('ArcChooser', () => {
     );
     const wheel = screen.getByRole('img', { name: /Ruleta: Tema 1, Tema 2/ });
     expect(wheel.tagName).toBe('CANVAS');
+    // A square as wide as its place, at the device's pixel ratio, painted with one pie per sub-area.
+    expect((wheel as HTMLCanvasElement).width).toBe(390 * window.devicePixelRatio);
+    expect((wheel as HTMLCanvasElement).height).toBe(390 * window.devicePixelRatio);
+    expect(context.ops('fill')).toHaveLength(5);
+    const framesBefore = context.ops('clearRect').length;
     act(() => vi.advanceTimersByTime(100));
     act(() => ref.current?.startRulette());
     act(() => vi.advanceTimersByTime(2500));
+    expect(context.ops('clearRect').length - framesBefore).toBeGreaterThan(250);
     expect(onChosen).toHaveBeenCalledTimes(1);
     expect(onChosen).toHaveBeenCalledWith(4, list[4]);
   });

@@ -226,6 +226,47 @@ export class ChooserState {
 export class ChooserPaintCache {
   private readonly colors = new WeakMap<SubArea, { text: string; css: string }>();
   private readonly halfWidths = new Map<string, number>();
+  private readonly scaled = new WeakMap<ChooserPicture, { key: string; source: CanvasImageSource }>();
+
+  /**
+   * A picture drawn smaller than its natural size, resampled once at the device's pixel ratio, so
+   * frames only rotate a small bitmap instead of shrinking a large one.
+   */
+  scaledPicture(picture: ChooserPicture, width: number, height: number): CanvasImageSource {
+    if (width >= picture.width && height >= picture.height) return picture;
+    const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const pixelWidth = Math.max(1, Math.round(width * ratio));
+    const pixelHeight = Math.max(1, Math.round(height * ratio));
+    const key = `${pixelWidth}x${pixelHeight}`;
+    const cached = this.scaled.get(picture);
+    if (cached && cached.key === key) return cached.source;
+    let source: CanvasImageSource = picture;
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = pixelWidth;
+      canvas.height = pixelHeight;
+      const context = canvas.getContext('2d');
+      if (context) {
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(picture, 0, 0, pixelWidth, pixelHeight);
+        source = canvas;
+      }
+    } catch {
+      source = picture;
+    }
+    const entry = { key, source };
+    this.scaled.set(picture, entry);
+    // Bitmaps draw faster than canvases; swap one in when it is ready.
+    if (source !== picture && typeof createImageBitmap === 'function') {
+      createImageBitmap(source as HTMLCanvasElement).then(
+        (bitmap) => {
+          if (this.scaled.get(picture) === entry) entry.source = bitmap;
+        },
+        () => {},
+      );
+    }
+    return source;
+  }
 
   colorOf(subArea: SubArea): string {
     const text = subArea.color;
@@ -317,10 +358,12 @@ export class ChooserPainter {
       if (!picture) continue;
       const S = this.cache.halfWidthOf(context, subArea.nombre ?? '');
       const phi = s + alpha / 2 - Math.atan(S / R);
+      const [pw, ph] = pictureSize(picture, size.width);
+      const source = this.cache.scaledPicture(picture, pw, ph);
       context.save();
       context.translate(cx + R * Math.cos(phi), cy + R * Math.sin(phi));
       context.rotate(s + 2 * alpha + alpha / 2);
-      context.drawImage(picture, -20, -30);
+      context.drawImage(source, -20, -30, pw, ph);
       context.restore();
     }
   }
@@ -328,6 +371,23 @@ export class ChooserPainter {
   shouldRepaint(): boolean {
     return true;
   }
+}
+
+/** Largest side of a sector picture, as a share of the wheel's width. */
+export const MAX_PICTURE_SHARE = 0.12;
+
+/**
+ * Pictures are drawn at their natural size, but one larger than its sector (storage pictures are
+ * often made at several hundred pixels) is scaled down to fit, keeping its proportions.
+ */
+export function pictureSize(picture: ChooserPicture, wheelWidth: number): [number, number] {
+  const w = picture.width;
+  const h = picture.height;
+  const limit = MAX_PICTURE_SHARE * wheelWidth;
+  const largest = Math.max(w, h);
+  if (!(largest > limit) || limit <= 0) return [w, h];
+  const scale = limit / largest;
+  return [w * scale, h * scale];
 }
 
 function strokeCircle(context: PaintContext, cx: number, cy: number, radius: number, color: string, width: number): void {
@@ -438,7 +498,7 @@ export function ArcChooser({
     <div
       ref={boxRef}
       className={className}
-      style={{ width: '100%', aspectRatio: '1 / 1', position: 'relative', ...style }}
+      style={{ width: '100%', aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden', ...style }}
     >
       <canvas
         ref={canvasRef}
