@@ -1,5 +1,5 @@
 // The named vector animations of the screens, built as Lottie JSON. Paths are relative to assets/.
-import { animation, el, fl, gf, gr, poly, rc, sh, smooth, sr, st, tm, type Key, type LayerSpec, type ShapeItem } from './lottie.ts';
+import { animation, el, fl, gf, gr, poly, rc, sh, smooth, st, tm, type Key, type LayerSpec, type ShapeItem } from './lottie.ts';
 import { bob, bobs, burst, confettiRain, glyph, glyphBubble, INK, popIn, rays, sparkle, star } from './figures.ts';
 import { areaCharacter, defaultDescription, subAreaCharacter, type CharacterDescription } from './characters.ts';
 import { buttonFamilies, mix, palette, styleFamilies } from './tokens.ts';
@@ -22,14 +22,14 @@ function splash(): unknown {
   const orbitGlyphs = ['+', 'x', '/', '='].map((g, k) => {
     const a = (k / 4) * Math.PI * 2 - Math.PI / 4;
     return gr(`orbit ${g}`, {
-      children: [glyphBubble(g, 40, [palette.pink, palette.sky, palette.good, palette.panelBorder][k], { r: [[0, 0], [dur, -90]] })],
+      children: [glyphBubble(g, 40, [palette.pink, palette.sky, palette.good, palette.panelBorder][k], { r: [[0, 0, 'out'], [dur - 10, -90]] })],
       t: { p: [188 * Math.cos(a), 188 * Math.sin(a)], s: popIn(24 + k * 8, 14) },
     });
   });
   const layers: LayerSpec[] = [
     {
       name: 'rays',
-      groups: [rays(16, 150, 250, palette.gold, 35, { p: c, r: [[0, 0, 'out'], [dur, 45]], s: popIn(8, 20, 108) })],
+      groups: [rays(16, 150, 250, palette.gold, 35, { p: c, r: [[0, 0, 'out'], [dur - 20, 45]], s: popIn(8, 20, 108) })],
     },
     {
       name: 'badge',
@@ -171,9 +171,9 @@ function verdictBand(kind: 'correct' | 'fail' | 'stop'): unknown {
   const family = kind === 'correct' ? { light: '#7ee26b', face: palette.good, base: palette.goodDark } : kind === 'fail' ? { light: '#ff8a8a', face: palette.bad, base: palette.badDark } : { light: '#ffd36b', face: buttonFamilies.ingreso.face, base: buttonFamilies.ingreso.base };
   const disc = gr('disc', {
     children: [
-      gr('base', { shapes: [el([250, 250], [0, 12])], fill: fl(family.base) }),
-      gr('face', { shapes: [el([250, 250])], fill: gf([[0, family.light], [1, family.face]], [0, -125], [0, 125]), stroke: st(INK, 12) }),
-      gr('shine', { shapes: [el([140, 56], [-10, -78])], fill: fl('#ffffff', 35) }),
+      gr('base', { shapes: [el([270, 270], [0, 12])], fill: fl(family.base) }),
+      gr('face', { shapes: [el([270, 270])], fill: gf([[0, family.light], [1, family.face]], [0, -135], [0, 135]), stroke: st(INK, 12) }),
+      gr('shine', { shapes: [el([150, 60], [-10, -84])], fill: fl('#ffffff', 35) }),
     ],
   });
   let mark: ShapeItem;
@@ -205,6 +205,14 @@ function verdictBand(kind: 'correct' | 'fail' | 'stop'): unknown {
     shake = [[24, 0, 'inOut'], [27, -10, 'inOut'], [30, 10, 'inOut'], [33, -10, 'inOut'], [36, 10, 'inOut'], [39, -6, 'inOut'], [42, 0]];
   }
   const extras: ShapeItem[] = [];
+  const sideMarks: ShapeItem[] = [];
+  if (kind === 'correct') {
+    sideMarks.push(
+      star(34, palette.gold, INK, 7, { p: [c[0] - 250, c[1]], s: popIn(16, 12), r: -12 }),
+      star(26, palette.gold, INK, 6, { p: [c[0] + 240, c[1] - 30], s: popIn(20, 12), r: 10 }),
+      star(20, palette.goldLight, INK, 5, { p: [c[0] + 300, c[1] + 40], s: popIn(24, 12), r: 18 }),
+    );
+  }
   if (kind === 'stop') {
     extras.push(
       gr('bells', {
@@ -219,7 +227,7 @@ function verdictBand(kind: 'correct' | 'fail' | 'stop'): unknown {
       name: 'band',
       groups: [
         gr('band', {
-          shapes: [rc([w - 20, 230], 115)],
+          shapes: [rc([w - 20, 240], 120)],
           fill: fl(mix(family.face, '#ffffff', 0.82), 92),
           stroke: st(family.face, 8),
           t: { p: c, s: [[0, [0, 100], 'out'], [10, [100, 100]]] },
@@ -227,6 +235,7 @@ function verdictBand(kind: 'correct' | 'fail' | 'stop'): unknown {
       ],
     },
     { name: 'burst', groups: kind === 'correct' ? [gr('burst', { children: burst(16, 300, 12, 30, 7, 'star'), t: { p: c } })] : [] },
+    { name: 'side marks', groups: sideMarks },
     {
       name: 'ring',
       groups: [gr('ring', { shapes: [el([260, 260])], stroke: st(family.face, 14), t: { p: c, s: [[8, [90, 90], 'out'], [30, [170, 170]]], o: [[8, 80, 'out'], [30, 0]] } })],
@@ -384,7 +393,7 @@ function levelUp(): unknown {
             gr('inner ring', { shapes: [el([160, 160])], stroke: st(palette.goldDark, 6) }),
             star(56, '#ffffff', palette.goldDark, 6),
           ],
-          t: { p: bob(0, dur / 2, [300, 300], [300, 286]), s: bob(0, dur / 2, [100, 100], [105, 105]) },
+          t: { p: bob(0, dur / 2, [300, 320], [300, 306]), s: bob(0, dur / 2, [112, 112], [117, 117]) },
         }),
       ],
     },
@@ -395,9 +404,9 @@ function levelUp(): unknown {
           children: [
             gr('arrow', { shapes: [sh(poly([[0, -60], [56, 0], [24, 0], [24, 50], [-24, 50], [-24, 0], [-56, 0]]))], fill: gf([[0, family.light], [1, family.face]], [0, -60], [0, 50]), stroke: st(INK, 9) }),
           ],
-          t: { p: bobs(0, dur / 4, 4, [470, 150], [470, 118]), s: bobs(0, dur / 4, 4, [100, 100], [96, 106]) },
+          t: { p: bobs(0, dur / 4, 4, [505, 210], [505, 178]), s: bobs(0, dur / 4, 4, [100, 100], [96, 106]) },
         }),
-        gr('up arrow 2', { children: [gr('arrow', { shapes: [sh(poly([[0, -40], [38, 0], [16, 0], [16, 34], [-16, 34], [-16, 0], [-38, 0]]))], fill: fl(family.face), stroke: st(INK, 7) })], t: { p: bobs(dur / 8, dur / 4, 3, [125, 170], [125, 144]).concat([]), o: 100 } }),
+        gr('up arrow 2', { children: [gr('arrow', { shapes: [sh(poly([[0, -40], [38, 0], [16, 0], [16, 34], [-16, 34], [-16, 0], [-38, 0]]))], fill: fl(family.face), stroke: st(INK, 7) })], t: { p: bobs(dur / 8, dur / 4, 3, [95, 230], [95, 204]).concat([]), o: 100 } }),
       ],
     },
     {
@@ -466,7 +475,7 @@ function header(style: number): unknown {
     const y = k % 2 ? 60 : 140;
     const r = k % 3 === 0 ? 34 : k % 3 === 1 ? 22 : 28;
     bubbles.push(
-      gr('bubble', {
+      gr('bubble [cycle]', {
         shapes: [el([r * 2, r * 2])],
         fill: fl('#ffffff', 16),
         t: { p: [[0, [x, y], 'linear'], [dur, [x + spacing, y]]] },
@@ -477,7 +486,7 @@ function header(style: number): unknown {
   const glyphs: ShapeItem[] = [];
   for (let k = -1; k <= Math.ceil(w / (spacing * 2)); k += 1) {
     const x = k * spacing * 2 + 150;
-    glyphs.push(glyph(symbols[(k + 6) % symbols.length], 34, '#ffffff', 8, { p: [[0, [x, 100 + (k % 2) * 40], 'linear'], [dur, [x + spacing * 2, 100 + (k % 2) * 40]]], o: 22 }));
+    glyphs.push(gr('drift [cycle]', { children: [glyph(symbols[(k + 6) % symbols.length], 34, '#ffffff', 8)], t: { p: [[0, [x, 100 + (k % 2) * 40], 'linear'], [dur, [x + spacing * 2, 100 + (k % 2) * 40]]], o: 22 } }));
   }
   const layers: LayerSpec[] = [
     {

@@ -5,7 +5,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join } from 'node:path';
 import { chromium } from '@playwright/test';
-// @ts-expect-error plain JS module without types
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { catalogue } from './catalogue.ts';
 import { ASSETS_DIR, REPO_ROOT } from './paths.ts';

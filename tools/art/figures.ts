@@ -130,7 +130,7 @@ export function glyphBubble(kind: string, r: number, colour: string, t?: Transfo
   });
 }
 
-/** Rays around the origin (for celebrations); rotate the group to spin them. */
+/** Rays around the origin (for celebrations); spin them by whole multiples of 360 / count per loop. */
 export function rays(count: number, inner: number, outer: number, colour: string, opacity: number, t?: Transform): ShapeItem {
   const shapes: ShapeItem[] = [];
   for (let k = 0; k < count; k += 1) {
@@ -147,7 +147,7 @@ export function rays(count: number, inner: number, outer: number, colour: string
       ),
     );
   }
-  return gr('rays', { shapes, fill: fl(colour, opacity), t });
+  return gr('rays [cycle]', { shapes, fill: fl(colour, opacity), t });
 }
 
 const CONFETTI = [palette.gold, palette.pink, palette.sky, palette.mint, palette.good, '#ff8a3d', '#b38cff'];
@@ -202,7 +202,7 @@ export function burst(count: number, distance: number, t0: number, dur: number, 
           ],
           r: [[t0, 0, 'out'], [t0 + dur, (random() - 0.5) * 540]],
           s: [[t0, [30, 30], 'out'], [t0 + dur * 0.3, [110, 110], 'inOut'], [t0 + dur, [60, 60]]],
-          o: [[t0 - 0.01 < 0 ? 0 : t0 - 0.01, 0, 'hold'], [t0, 100, 'inOut'], [t0 + dur * 0.6, 100, 'inOut'], [t0 + dur, 0]],
+          o: [...(t0 > 0 ? [[0, 0, 'hold'] as Key] : []), [t0, 100, 'inOut'], [t0 + dur * 0.6, 100, 'inOut'], [t0 + dur, 0]],
         },
       }),
     );

@@ -139,22 +139,32 @@ function formPanel(): string {
       [1, palette.cream],
     ]),
     linear(rim, [
-      [0, mix(palette.panelBorder, '#ffffff', 0.25)],
-      [1, palette.panelBorder],
+      [0, mix(palette.panelBorder, '#ffffff', 0.3)],
+      [0.5, palette.panelBorder],
+      [1, mix(palette.panelBorder, palette.panelBorderDark, 0.4)],
     ]),
     blur(shadow, 12),
   ].join('');
   const m = 18;
   const b = shape.panelBorder;
   const r = shape.panelRadius;
+  const innerW = w - 2 * (m + b);
+  const innerH = h - 2 * (m + b);
   const body = [
-    rect(m + 4, m + 14, w - 2 * m - 8, h - 2 * m - 8, r, `fill="${palette.shadow}" fill-opacity="0.35" filter="url(#${shadow})"`),
-    rect(m, m, w - 2 * m, h - 2 * m, r, `fill="url(#${rim})" stroke="${palette.panelBorderDark}" stroke-width="6"`),
-    rect(m + b, m + b, w - 2 * (m + b), h - 2 * (m + b), r - b, `fill="url(#${cream})" stroke="${palette.panelBorderDark}" stroke-width="4"`),
-    // a soft highlight along the top of the rim
-    rect(m + r * 0.6, m + 5, w - 2 * m - r * 1.2, b * 0.45, b * 0.22, `fill="#fff" fill-opacity="0.45"`),
-    // a few dots of the rim's stitching
-    ...[0.25, 0.5, 0.75].map((t) => `<circle cx="${(w * t).toFixed(0)}" cy="${h - m - b / 2}" r="5" fill="${palette.panelBorderDark}" fill-opacity="0.5"/>`),
+    rect(m + 4, m + 16, w - 2 * m - 8, h - 2 * m - 8, r, `fill="${palette.shadow}" fill-opacity="0.4" filter="url(#${shadow})"`),
+    rect(m, m, w - 2 * m, h - 2 * m, r, `fill="url(#${rim})" stroke="${palette.panelBorderDark}" stroke-width="7"`),
+    // highlight along the top of the rim
+    rect(m + r * 0.7, m + 7, w - 2 * m - r * 1.4, b * 0.38, b * 0.19, `fill="#fff" fill-opacity="0.5"`),
+    rect(m + b, m + b, innerW, innerH, r - b * 0.6, `fill="url(#${cream})" stroke="${palette.panelBorderDark}" stroke-width="6"`),
+    // a soft inner shade under the rim's top edge
+    rect(m + b + 6, m + b + 4, innerW - 12, 26, 13, `fill="${palette.creamShade}" fill-opacity="0.6"`),
+    // rivets in the rim's corners
+    ...[
+      [m + b / 2 + 14, m + b / 2 + 14],
+      [w - m - b / 2 - 14, m + b / 2 + 14],
+      [m + b / 2 + 14, h - m - b / 2 - 14],
+      [w - m - b / 2 - 14, h - m - b / 2 - 14],
+    ].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="${palette.creamLight}" stroke="${palette.panelBorderDark}" stroke-width="4"/>`),
   ].join('');
   return doc(w, h, body, defs);
 }

@@ -147,25 +147,29 @@ export function bestScoresTitle(): string {
   const ids = new Ids('title');
   const ribbon = ids.next('ribbon');
   const gold = ids.next('gold');
+  const fam = styleFamilies[2];
   const defs = [
-    linear(ribbon, [[0, styleFamilies[2].light], [0.5, styleFamilies[2].face], [1, styleFamilies[2].base]]),
+    linear(ribbon, [[0, fam.light], [0.5, fam.face], [1, mix(fam.face, fam.base, 0.4)]]),
     linear(gold, [[0, palette.goldLight], [0.6, palette.gold], [1, palette.goldDark]]),
   ].join('');
-  const top = 120;
-  const bh = 130;
+  const top = 142;
+  const bh = 118;
   const words = 'MEJORES PUNTAJES';
-  const size = fitTextSize(words, w - 280, 76, fontFile);
+  const size = fitTextSize(words, w - 300, 72, fontFile);
+  const tail = (x0: number, dir: number) =>
+    `<path d="M${x0} ${top + 26} H${x0 + dir * 120} L${x0 + dir * 80} ${top + 26 + bh / 2} L${x0 + dir * 120} ${top + bh + 26} H${x0}Z" fill="${fam.base}" stroke="${O}" stroke-width="9" stroke-linejoin="round"/>`;
   const body = [
-    // ribbon tails
-    `<path d="M40 ${top + 30} H150 V${top + bh + 30} H40 L80 ${top + 30 + bh / 2}Z" fill="${styleFamilies[2].base}" stroke="${O}" stroke-width="9" stroke-linejoin="round"/>`,
-    `<path d="M${w - 40} ${top + 30} H${w - 150} V${top + bh + 30} H${w - 40} L${w - 80} ${top + 30 + bh / 2}Z" fill="${styleFamilies[2].base}" stroke="${O}" stroke-width="9" stroke-linejoin="round"/>`,
-    // ribbon face
-    `<path d="M110 ${top} Q${w / 2} ${top - 24} ${w - 110} ${top} V${top + bh} Q${w / 2} ${top + bh - 24} 110 ${top + bh}Z" fill="url(#${ribbon})" stroke="${O}" stroke-width="10" stroke-linejoin="round"/>`,
-    label(words, w / 2, top + bh / 2 - 4, size, `fill="${styleFamilies[2].base}" transform="translate(0 5)"`),
-    label(words, w / 2, top + bh / 2 - 4, size, `fill="#fff"`),
-    trophy(w / 2, 64, 150, gold),
-    `<path d="${starPath(w / 2 - 150, 60, 24, 10)}" fill="${palette.gold}" stroke="${O}" stroke-width="6" stroke-linejoin="round"/>`,
-    `<path d="${starPath(w / 2 + 150, 52, 30, 13)}" fill="${palette.gold}" stroke="${O}" stroke-width="6" stroke-linejoin="round"/>`,
+    tail(150, -1),
+    tail(w - 150, 1),
+    `<path d="M110 ${top} Q${w / 2} ${top - 26} ${w - 110} ${top} V${top + bh} Q${w / 2} ${top + bh - 26} 110 ${top + bh}Z" fill="url(#${ribbon})" stroke="${O}" stroke-width="10" stroke-linejoin="round"/>`,
+    `<path d="M140 ${top + 14} Q${w / 2} ${top - 10} ${w - 140} ${top + 14}" fill="none" stroke="#fff" stroke-opacity="0.45" stroke-width="8" stroke-linecap="round"/>`,
+    label(words, w / 2, top + bh / 2 - 6, size, `fill="${fam.base}" transform="translate(0 5)"`),
+    label(words, w / 2, top + bh / 2 - 6, size, `fill="#fff"`),
+    trophy(w / 2, 78, 136, gold),
+    `<path d="${starPath(w / 2 - 140, 76, 26, 11)}" fill="${palette.gold}" stroke="${O}" stroke-width="6" stroke-linejoin="round"/>`,
+    `<path d="${starPath(w / 2 + 140, 66, 32, 14)}" fill="${palette.gold}" stroke="${O}" stroke-width="6" stroke-linejoin="round"/>`,
+    `<path d="${starPath(w / 2 - 220, 110, 16, 7)}" fill="${palette.sky}" stroke="${O}" stroke-width="5" stroke-linejoin="round"/>`,
+    `<path d="${starPath(w / 2 + 230, 118, 16, 7)}" fill="${palette.mint}" stroke="${O}" stroke-width="5" stroke-linejoin="round"/>`,
   ].join('');
   return doc(w, h, body, defs);
 }

@@ -88,8 +88,8 @@ export const shape = {
   /** Soft shadow under a button (fraction of the picture height). */
   shadowBlur: 0.05,
   /** Panel corner radius and border width (pixels at panel scale). */
-  panelRadius: 72,
-  panelBorder: 22,
+  panelRadius: 80,
+  panelBorder: 34,
   /** Outline width of drawn figures at 512 px scale. */
   outline: 10,
 };
