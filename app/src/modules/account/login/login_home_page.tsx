@@ -1,6 +1,38 @@
 import type { ReactNode } from 'react';
+import { Button } from '../../../controls/button';
+import { MessageBar } from '../../../platform/message_bar';
+import { VectorAnimation } from '../../../platform/vector_animation';
+import { defaultAccountScreens } from '../account_screens';
+import { useAccountController } from '../use_account_controller';
+import '../account.css';
+import { LoginHomePageController } from './login_home_page_controller';
 
-/** The welcome screen; a stand-in showing its name until the account screens land. */
+/** The welcome screen of a player who is not signed in. */
 export function LoginHomePage(): ReactNode {
-  return <h1 className="placeholder-page">LoginHomePage</h1>;
+  const [controller, state] = useAccountController(() => new LoginHomePageController({ screens: defaultAccountScreens }));
+  return (
+    <div className="zg-account zg-account-background" data-screen="LoginHomePage">
+      <div className="zg-account-scroll zg-welcome">
+        <h1 className="zg-welcome-headline">{'Pon a prueba \ntus conocimientos'}</h1>
+        <VectorAnimation className="zg-welcome-animation" src="assets/animations/bienvenida.flr" animation="bienvenida" fit="contain" />
+        <Button
+          className="zg-welcome-button"
+          text="REGISTRARSE"
+          background="assets/images/fondo_boton_registro.png"
+          backgroundPressed="assets/images/fondo_boton_registro_pressed.png"
+          restartBackground={true}
+          clickListener={() => controller.onRegisterPressed()}
+        />
+        <Button
+          className="zg-welcome-button"
+          text="INGRESAR"
+          background="assets/images/fondo_boton_ingreso.png"
+          backgroundPressed="assets/images/fondo_boton_ingreso_pressed.png"
+          restartBackground={true}
+          clickListener={() => controller.onLoginPressed()}
+        />
+      </div>
+      <MessageBar text={state.message} />
+    </div>
+  );
 }

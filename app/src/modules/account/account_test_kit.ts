@@ -1,0 +1,185 @@
+// Fakes of the collaborators the account screens' controllers take, for their tests.
+import { createElement, type ReactElement } from 'react';
+import { User } from '../../models';
+import type { FacebookLoginResult, FacebookLoginService } from '../../platform/facebook_login';
+import type { FirebaseAuthService, FirebaseUser } from '../../platform/firebase_auth';
+import type { GoogleSignInAccount, GoogleSignInService } from '../../platform/google_sign_in';
+import type { AudioType } from '../../utils/audio_util';
+import type { AccountScreens } from './account_screens';
+
+export function screen(name: string): ReactElement {
+  return createElement('div', { 'data-screen': name });
+}
+
+export const fakeScreens: AccountScreens = {
+  home: () => screen('home'),
+  login: () => screen('login'),
+  register: () => screen('register'),
+  recoverPassword: () => screen('recoverPassword'),
+  editAccount: () => screen('editAccount'),
+};
+
+export function screenName(element: ReactElement | undefined): string | undefined {
+  return (element?.props as Record<string, string> | undefined)?.['data-screen'];
+}
+
+/** Records every call; each push waits until the test closes it. */
+export class FakeNavigator {
+  readonly calls: string[] = [];
+  readonly pushed: { screen: ReactElement; close: (value?: unknown) => void }[] = [];
+  readonly popped: unknown[] = [];
+  readonly replacedAll: ReactElement[] = [];
+
+  push<T>(element: ReactElement): Promise<T | undefined> {
+    this.calls.push(`push ${screenName(element)}`);
+    return new Promise<T | undefined>((resolve) => {
+      this.pushed.push({ screen: element, close: (value?: unknown) => resolve(value as T | undefined) });
+    });
+  }
+  pop(value?: unknown): void {
+    this.calls.push('pop');
+    this.popped.push(value);
+  }
+  replace(element: ReactElement): void {
+    this.calls.push(`replace ${screenName(element)}`);
+  }
+  replaceAll(element: ReactElement): void {
+    this.calls.push(`replaceAll ${screenName(element)}`);
+    this.replacedAll.push(element);
+  }
+}
+
+export class FakeSounds {
+  readonly played: AudioType[] = [];
+  playAssetMp3(type: AudioType): void {
+    this.played.push(type);
+  }
+}
+
+/** The stored user and session token, with the order of the writes. */
+export class FakeStore {
+  json: Record<string, unknown> | null;
+  token: string | null = null;
+  readonly writes: string[] = [];
+
+  constructor(json: Record<string, unknown> | null = null) {
+    this.json = json;
+  }
+  getUser(): Promise<User | null> {
+    return Promise.resolve(this.json ? User.map(JSON.parse(JSON.stringify(this.json))) : null);
+  }
+  saveUser(user: User | null): Promise<User | null> {
+    this.writes.push('user');
+    this.json = user ? (JSON.parse(JSON.stringify(user.toMap())) as Record<string, unknown>) : null;
+    return Promise.resolve(user);
+  }
+  saveSessionToken(token: string | null): Promise<void> {
+    this.writes.push('token');
+    this.token = token;
+    return Promise.resolve();
+  }
+}
+
+export function firebaseUser(overrides: Partial<FirebaseUser> = {}): FirebaseUser {
+  return {
+    uid: 'uid-1',
+    displayName: 'Ana Torres',
+    email: 'ana@example.com',
+    photoURL: null,
+    providerData: [{ providerId: 'google.com', email: 'ana@example.com' }],
+    getIdToken: () => Promise.resolve('id-token-1'),
+    ...overrides,
+  };
+}
+
+export class FakeAuth implements FirebaseAuthService {
+  signedIn: FirebaseUser | null = null;
+  next: FirebaseUser = firebaseUser();
+  readonly calls: string[] = [];
+  failCurrentUser = false;
+  failDelete = false;
+  failSignOut = false;
+
+  signInWithGoogleCredential(idToken: string | null, accessToken: string | null): Promise<FirebaseUser> {
+    this.calls.push(`google ${idToken} ${accessToken}`);
+    this.signedIn = this.next;
+    return Promise.resolve(this.next);
+  }
+  signInWithFacebookCredential(accessToken: string): Promise<FirebaseUser> {
+    this.calls.push(`facebook ${accessToken}`);
+    this.signedIn = this.next;
+    return Promise.resolve(this.next);
+  }
+  currentUser(): Promise<FirebaseUser | null> {
+    this.calls.push('currentUser');
+    return this.failCurrentUser ? Promise.reject(new Error('offline')) : Promise.resolve(this.signedIn);
+  }
+  deleteUser(user: FirebaseUser): Promise<void> {
+    this.calls.push(`delete ${user.uid}`);
+    if (this.failDelete) return Promise.reject(new Error('cannot delete'));
+    this.signedIn = null;
+    return Promise.resolve();
+  }
+  signOut(): Promise<void> {
+    this.calls.push('signOut');
+    if (this.failSignOut) return Promise.reject(new Error('cannot sign out'));
+    this.signedIn = null;
+    return Promise.resolve();
+  }
+}
+
+export class FakeGoogle implements GoogleSignInService {
+  /** What the next sign-in gives: an account, or null for a cancelled chooser. */
+  next: GoogleSignInAccount | null = {
+    email: 'ana@example.com',
+    displayName: 'Ana Torres',
+    authentication: () => Promise.resolve({ accessToken: 'access-1', idToken: 'google-id-1' }),
+  };
+  currentUser: GoogleSignInAccount | null = null;
+  signOuts = 0;
+  failSignOut = false;
+
+  signIn(): Promise<GoogleSignInAccount | null> {
+    this.currentUser = this.next;
+    return Promise.resolve(this.next);
+  }
+  signOut(): Promise<void> {
+    this.signOuts += 1;
+    this.currentUser = null;
+    return this.failSignOut ? Promise.reject(new Error('google down')) : Promise.resolve();
+  }
+}
+
+export class FakeFacebook implements FacebookLoginService {
+  next: FacebookLoginResult = { status: 'loggedIn', accessToken: { token: 'fb-token-1' } };
+  readonly permissions: (readonly string[])[] = [];
+  logOuts = 0;
+  failLogOut = false;
+
+  logInWithReadPermissions(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    this.permissions.push(permissions);
+    return Promise.resolve(this.next);
+  }
+  logOut(): Promise<void> {
+    this.logOuts += 1;
+    return this.failLogOut ? Promise.reject(new Error('facebook down')) : Promise.resolve();
+  }
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+/** A transport that answers every post with the next canned reply and records the forms. */
+export class CannedTransport {
+  readonly posts: { url: string; body: [string, string | undefined][] }[] = [];
+  constructor(private readonly replies: unknown[]) {}
+  post(url: string, _headers: Readonly<Record<string, string>>, body: unknown): Promise<unknown> {
+    this.posts.push({ url, body: body as [string, string | undefined][] });
+    const reply = this.replies.shift();
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  }
+}
+
+export const nivelJson = { id: 1, nombre: 'Explorador', desde: 0, hasta: 99, color: '#336699', imagen: 'n1.png', icono: 'i1.png' };

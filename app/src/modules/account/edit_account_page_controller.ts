@@ -1,0 +1,152 @@
+import { ApiUser, type UpdateUserListener } from '../../data/api_user';
+import type { User } from '../../models';
+import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
+import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
+import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { AccountController, type MessageDisplay, type WithMessage } from './account_controller';
+import {
+  allValid,
+  BIRTH_DATE_PLACEHOLDER,
+  checkProfile,
+  chosenBirthDate,
+  NO_PROFILE_ERRORS,
+  type ProfileErrors,
+  type ProfileFields,
+} from './account_form';
+
+export interface UpdateRequests {
+  updateUser(user: User, password: string, listener: UpdateUserListener): void;
+}
+
+export interface EditAccountCollaborators {
+  apiUser: UpdateRequests;
+  storedUser: StoredUser;
+  sounds: SoundEffects;
+  navigator: ScreenNavigator;
+  message: MessageDisplay;
+}
+
+export interface EditAccountState extends WithMessage, ProfileFields {
+  loading: boolean;
+  autoValidate: boolean;
+  birthDateText: string;
+  errors: ProfileErrors;
+}
+
+export class EditAccountPageController extends AccountController<EditAccountState> implements UpdateUserListener {
+  readonly apiUser: UpdateRequests;
+  private readonly storedUser: StoredUser;
+  private readonly sounds: SoundEffects;
+  private readonly navigator: ScreenNavigator;
+  /** The stored user as read at start; the edits are written into it. */
+  user: User | null = null;
+  private started = false;
+
+  constructor(collaborators: Partial<EditAccountCollaborators> = {}) {
+    super(
+      {
+        message: null,
+        loading: false,
+        autoValidate: false,
+        nameInput: '',
+        surnameInput: '',
+        institutionInput: '',
+        emailInput: '',
+        passwordInput: '',
+        birthDateText: BIRTH_DATE_PLACEHOLDER,
+        errors: NO_PROFILE_ERRORS,
+      },
+      collaborators.message,
+    );
+    this.apiUser = collaborators.apiUser ?? new ApiUser();
+    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.sounds = collaborators.sounds ?? AudioUtil;
+    this.navigator = collaborators.navigator ?? appNavigator;
+  }
+
+  /** Fills the form from the stored user. */
+  override start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.storedUser.getUser().then(
+      (user) => {
+        if (!user || this.isDisposed) return;
+        this.user = user;
+        this.update({
+          nameInput: user.nombre ?? '',
+          surnameInput: user.apellido ?? '',
+          institutionInput: user.institucion ?? '',
+          emailInput: user.email ?? '',
+          passwordInput: '',
+          birthDateText: user.fechaNacimiento ?? BIRTH_DATE_PLACEHOLDER,
+        });
+      },
+      (error: unknown) => console.log(error),
+    );
+  }
+
+  setField(field: keyof ProfileFields, text: string): void {
+    this.update({ [field]: text } as Partial<EditAccountState>);
+    if (this.getSnapshot().autoValidate) this.validate();
+  }
+
+  private validate(): boolean {
+    const errors = checkProfile(this.getSnapshot(), false);
+    this.update({ errors });
+    return allValid(errors);
+  }
+
+  showYearPicker(value: string | null): void {
+    if (value === null) return;
+    const day = chosenBirthDate(value);
+    if (day !== null) this.update({ birthDateText: day });
+  }
+
+  onSavePressed(): void {
+    if (this.isDisposed) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    this.doUpdate();
+  }
+
+  doUpdate(): void {
+    const state = this.getSnapshot();
+    if (this.isDisposed || state.loading) return;
+    if (state.birthDateText === BIRTH_DATE_PLACEHOLDER) {
+      this.showSnackBar('Seleccione fecha de nacimiento');
+      return;
+    }
+    if (this.validate()) {
+      const user = this.user;
+      if (!user) {
+        // Only reachable without a stored player: there is no account to write into.
+        console.log('edit account: no stored user, nothing is sent');
+      } else {
+        this.update({ loading: true });
+        user.setNombre(state.nameInput);
+        user.setApellido(state.surnameInput);
+        user.setEmail(state.emailInput);
+        user.setInstitucion(state.institutionInput);
+        user.setFechaNacimiento(state.birthDateText);
+        this.apiUser.updateUser(user, state.passwordInput, this);
+      }
+    }
+    this.update({ autoValidate: true });
+  }
+
+  onUpdateUserSuccess(user: User): void {
+    if (this.isDisposed) return;
+    this.update({ loading: false });
+    this.storedUser.saveUser(user).then(
+      () => {
+        if (!this.isDisposed) this.navigator.pop(true);
+      },
+      (error: unknown) => console.log(error),
+    );
+  }
+
+  onError(message: string): void {
+    if (this.isDisposed) return;
+    this.update({ loading: false });
+    this.showSnackBar(message);
+  }
+}

@@ -1,0 +1,63 @@
+import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
+import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
+import { AccountController, type MessageDisplay, type WithMessage } from '../account_controller';
+import type { AccountScreens } from '../account_screens';
+
+export interface LoginHomeCollaborators {
+  sounds: SoundEffects;
+  navigator: ScreenNavigator;
+  screens: Pick<AccountScreens, 'home' | 'login' | 'register'>;
+  message: MessageDisplay;
+}
+
+export type LoginHomeState = WithMessage;
+
+/** The welcome screen: two ways on, registration and login; either one's success opens home. */
+export class LoginHomePageController extends AccountController<LoginHomeState> {
+  private readonly sounds: SoundEffects;
+  private readonly navigator: ScreenNavigator;
+  private readonly screens: LoginHomeCollaborators['screens'];
+  private started = false;
+  /** A screen this one opened is still open: a quick second tap opens nothing more. */
+  private childOpen = false;
+
+  constructor(collaborators: Partial<LoginHomeCollaborators> & Pick<LoginHomeCollaborators, 'screens'>) {
+    super({ message: null }, collaborators.message);
+    this.sounds = collaborators.sounds ?? AudioUtil;
+    this.navigator = collaborators.navigator ?? appNavigator;
+    this.screens = collaborators.screens;
+  }
+
+  /** Once per creation of the screen: the greeting sound. */
+  override start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.sounds.playAssetMp3(AudioType.intro);
+  }
+
+  /** "REGISTRARSE". */
+  onRegisterPressed(): void {
+    this.openAndMaybeGoHome(() => this.screens.register());
+  }
+
+  /** "INGRESAR". */
+  onLoginPressed(): void {
+    this.openAndMaybeGoHome(() => this.screens.login());
+  }
+
+  /** Home becomes the only screen: back on it leaves the app. */
+  openHome(): void {
+    if (this.isDisposed) return;
+    this.navigator.replaceAll(this.screens.home());
+  }
+
+  private openAndMaybeGoHome(screen: () => ReturnType<AccountScreens['home']>): void {
+    if (this.isDisposed || this.childOpen) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    this.childOpen = true;
+    void this.navigator.push<unknown>(screen()).then((value) => {
+      this.childOpen = false;
+      if (value === true) this.openHome();
+    });
+  }
+}

@@ -1,0 +1,148 @@
+import { ApiUser, type RegisterListener } from '../../data/api_user';
+import { User } from '../../models';
+import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
+import { openUrl } from '../../platform/url_opener';
+import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
+import { Constantes } from '../../utils/constantes';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { AccountController, type MessageDisplay, type WithMessage } from './account_controller';
+import {
+  allValid,
+  BIRTH_DATE_PLACEHOLDER,
+  checkProfile,
+  chosenBirthDate,
+  NO_PROFILE_ERRORS,
+  type ProfileErrors,
+  type ProfileFields,
+} from './account_form';
+import { storePlayer, type PlayerStore } from './session';
+
+export interface RegisterRequests {
+  register(user: User, password: string, listener: RegisterListener): void;
+}
+
+export interface RegisterCollaborators {
+  apiUser: RegisterRequests;
+  store: PlayerStore;
+  sounds: SoundEffects;
+  navigator: ScreenNavigator;
+  /** Opens an address in the device's browser; rejects when it cannot. */
+  openUrl: (url: string) => Promise<void>;
+  termsUrl: () => string;
+  message: MessageDisplay;
+}
+
+export interface RegisterState extends WithMessage, ProfileFields {
+  loading: boolean;
+  autoValidate: boolean;
+  birthDateText: string;
+  errors: ProfileErrors;
+}
+
+export class RegisterPageController extends AccountController<RegisterState> implements RegisterListener {
+  readonly apiUser: RegisterRequests;
+  private readonly store: PlayerStore;
+  private readonly sounds: SoundEffects;
+  private readonly navigator: ScreenNavigator;
+  private readonly open: (url: string) => Promise<void>;
+  private readonly termsUrl: () => string;
+
+  constructor(collaborators: Partial<RegisterCollaborators> = {}) {
+    super(
+      {
+        message: null,
+        loading: false,
+        autoValidate: false,
+        nameInput: '',
+        surnameInput: '',
+        institutionInput: '',
+        emailInput: '',
+        passwordInput: '',
+        birthDateText: BIRTH_DATE_PLACEHOLDER,
+        errors: NO_PROFILE_ERRORS,
+      },
+      collaborators.message,
+    );
+    this.apiUser = collaborators.apiUser ?? new ApiUser();
+    this.store = collaborators.store ?? SharedPreferencesHelper;
+    this.sounds = collaborators.sounds ?? AudioUtil;
+    this.navigator = collaborators.navigator ?? appNavigator;
+    this.open = collaborators.openUrl ?? openUrl;
+    this.termsUrl = collaborators.termsUrl ?? (() => Constantes.TERMS_URL);
+  }
+
+  /** Changes one field; once auto-validation is on, the messages follow. */
+  setField(field: keyof ProfileFields, text: string): void {
+    this.update({ [field]: text } as Partial<RegisterState>);
+    if (this.getSnapshot().autoValidate) this.validate();
+  }
+
+  private validate(): boolean {
+    const errors = checkProfile(this.getSnapshot(), true);
+    this.update({ errors });
+    return allValid(errors);
+  }
+
+  /**
+   * The date picker closed with `value` ("YYYY-MM-DD" from the platform's picker); null or a day
+   * outside 1960-01-01..2030-01-01 counts as dismissed and keeps the text.
+   */
+  showYearPicker(value: string | null): void {
+    if (value === null) return;
+    const day = chosenBirthDate(value);
+    if (day !== null) this.update({ birthDateText: day });
+  }
+
+  /** Opens the terms page; a failure only reaches the console. */
+  async launchURL(): Promise<void> {
+    const url = this.termsUrl();
+    try {
+      await this.open(url);
+    } catch {
+      console.log(new Error(`Could not launch ${url}`));
+    }
+  }
+
+  onRegisterPressed(): void {
+    if (this.isDisposed) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    this.doRegister();
+  }
+
+  doRegister(): void {
+    const state = this.getSnapshot();
+    if (this.isDisposed || state.loading) return;
+    if (state.birthDateText === BIRTH_DATE_PLACEHOLDER) {
+      this.showSnackBar('Seleccione fecha de nacimiento');
+      return;
+    }
+    if (this.validate()) {
+      this.update({ loading: true });
+      const user = new User();
+      user.setNombre(state.nameInput);
+      user.setApellido(state.surnameInput);
+      user.setEmail(state.emailInput);
+      user.setInstitucion(state.institutionInput);
+      user.setFechaNacimiento(state.birthDateText);
+      this.apiUser.register(user, state.passwordInput, this);
+    }
+    this.update({ autoValidate: true });
+  }
+
+  onRegisterSuccess(user: User, token?: string): void {
+    if (this.isDisposed) return;
+    this.update({ loading: false });
+    storePlayer(this.store, user, token).then(
+      () => {
+        if (!this.isDisposed) this.navigator.pop(true);
+      },
+      (error: unknown) => console.log(error),
+    );
+  }
+
+  onError(message: string): void {
+    if (this.isDisposed) return;
+    this.update({ loading: false });
+    this.showSnackBar(message);
+  }
+}
