@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { subAreaPictureUrl, type SubArea } from '../models';
 import { AnimationDriver, type FrameScheduler } from '../platform/animation_driver';
 import { shuffle } from '../platform/shuffle';
@@ -471,9 +471,9 @@ export function ArcChooser({
   useLayoutEffect(() => state.setArcSelectedCallback(arcSelectedCallback), [state, arcSelectedCallback]);
 
   useLayoutEffect(() => {
-    surface.attach(canvasRef.current);
     const unsubscribe = state.subscribe(surface.paint);
     state.firstShow();
+    surface.attach(canvasRef.current);
     return () => {
       unsubscribe();
       state.dispose();
@@ -481,7 +481,8 @@ export function ArcChooser({
     };
   }, [state, surface]);
 
-  useEffect(() => {
+  // Measured before the first paint so the wheel never shows empty.
+  useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     const measure = () => surface.setSide(box.getBoundingClientRect().width);

@@ -352,6 +352,8 @@ export function LinearPercentIndicator(props: LinearPercentIndicatorProps) {
             paddingTop: padding.top,
             paddingBottom: padding.bottom,
             flex: '0 0 auto',
+            // Rounded ends show within the padding; nothing reaches past the box to widen the page.
+            overflow: 'clip',
           }}
         >
           <div
