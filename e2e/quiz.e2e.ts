@@ -76,6 +76,7 @@ test('a whole quiz: tiles, the right-answer band, the counted points and "Regres
     expectedPoints += q.puntaje;
     await expect(page.getByTestId('quiz-band')).toHaveText('¡Respuesta correcta!');
     await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
+    if (i === 0) await page.screenshot({ path: `${SHOTS}/correct.png` });
     if (i < questions.length - 1) {
       // The next question comes 4 s after the judging.
       await expect(currentQuestion(page).locator('.quiz-page__question')).toHaveText(questions[i + 1].pregunta, { timeout: 6000 });
