@@ -197,6 +197,18 @@ describe('the quiz screen', () => {
     expect(navigator.popped).toEqual([undefined]);
   });
 
+  it('times a question out with its clock: the time-over band, then the next question', async () => {
+    const { api, sounds } = renderQuiz();
+    await deliver(api, [makeQuestion(1, { tiempo: 2 }), makeQuestion(2, { pregunta: 'Segunda' })]);
+    await advance(2999);
+    expect(screen.getByTestId('quiz-band')).toHaveTextContent('');
+    await advance(1);
+    expect(screen.getByTestId('quiz-band')).toHaveTextContent('Se acabó el tiempo');
+    expect(sounds.played).toEqual(['time_over']);
+    await advance(4000);
+    expect(currentPage()).toHaveAccessibleName('Segunda');
+  });
+
   it('closes from the header arrow without a sound', async () => {
     const { api, navigator, sounds, user } = renderQuiz();
     await deliver(api, [makeQuestion(1)]);

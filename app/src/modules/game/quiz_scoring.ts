@@ -40,13 +40,12 @@ export function isRightResponse(response: JudgedResponse): boolean {
  */
 export function isRightSelection(question: JudgedQuestion, selected: readonly JudgedResponse[]): boolean {
   const right = question.respuestas.filter(isRightResponse);
-  let matches = 0;
-  for (const r of right) {
-    for (const s of selected) {
-      if (s.id === r.id) matches += 1;
-    }
-  }
-  return matches === right.length && selected.length === right.length;
+  const selectedIds = selected.map((s) => s.id);
+  return (
+    selected.length === right.length &&
+    right.every((r) => selectedIds.includes(r.id)) &&
+    selected.every((s) => right.some((r) => r.id === s.id))
+  );
 }
 
 export type QuizHeadline = 'LO LOGRASTE' | 'CASI LO LOGRAS' | 'FALLASTE';
