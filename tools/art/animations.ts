@@ -139,14 +139,14 @@ function welcome(): unknown {
             gr('spots', { shapes: [el([60, 40], [-50, -30]), el([36, 26], [60, 40]), el([28, 20], [10, 80])], fill: fl(styleFamilies[0].base, 45) }),
             gr('ring front', { shapes: [sh(smooth([[-210, 0], [0, 55], [210, 0]], false))], stroke: st(palette.gold, 18), t: { r: -12 } }),
           ],
-          t: { p: [300, 440], r: [[0, 0, 'linear'], [dur, 0]] },
+          t: { p: [300, 405], s: [70, 70] },
         }),
       ],
     },
     { name: 'bubbles', groups: bubbles },
     {
       name: 'rocket',
-      groups: [gr('flying rocket', { children: [rocketFigure()], t: { p: bob(0, dur, [300, 220], [300, 190]), r: bob(0, dur, -8, 6), s: [72, 72] } })],
+      groups: [gr('flying rocket', { children: [rocketFigure()], t: { p: bob(0, dur, [300, 170], [300, 148]), r: bob(0, dur, -8, 6), s: [60, 60] } })],
     },
     {
       name: 'sparkles',
@@ -228,7 +228,7 @@ function verdictBand(kind: 'correct' | 'fail' | 'stop'): unknown {
       groups: [
         gr('band', {
           shapes: [rc([w - 20, 240], 120)],
-          fill: fl(mix(family.face, '#ffffff', 0.82), 92),
+          fill: fl(mix(family.face, '#ffffff', 0.82)),
           stroke: st(family.face, 8),
           t: { p: c, s: [[0, [0, 100], 'out'], [10, [100, 100]]] },
         }),

@@ -174,20 +174,20 @@ export function bestScoresTitle(): string {
   return doc(w, h, body, defs);
 }
 
-/** The box behind the ranking rows: pale paper with soft stripes and a faint sparkle. */
+/** The box behind the ranking rows: pale paper with a soft edge shade and faint stars in two corners. */
 export function scoresBox(): string {
   const w = 800;
   const h = 1000;
   const ids = new Ids('scores');
   const paper = ids.next('paper');
-  const defs = linear(paper, [[0, '#fdfbff'], [1, '#efe8ff']]);
-  const rows: string[] = [];
-  for (let y = 0; y < h; y += 100) rows.push(`<rect x="0" y="${y + 50}" width="${w}" height="50" fill="${styleFamilies[0].tint}" fill-opacity="0.7"/>`);
+  const edge = ids.next('edge');
+  const defs = [linear(paper, [[0, '#fdfbff'], [1, '#f1ebff']]), radial(edge, [[0.7, '#ffffff', 0], [1, styleFamilies[0].light, 0.35]], 0.5, 0.5, 0.75)].join('');
   const body = [
     `<rect width="${w}" height="${h}" fill="url(#${paper})"/>`,
-    rows.join(''),
-    `<path d="${starPath(w - 90, h - 110, 60, 26)}" fill="${palette.gold}" fill-opacity="0.18"/>`,
-    `<path d="${starPath(90, 120, 40, 17)}" fill="${palette.gold}" fill-opacity="0.14"/>`,
+    `<rect width="${w}" height="${h}" fill="url(#${edge})"/>`,
+    `<path d="${starPath(w - 90, h - 110, 60, 26)}" fill="${palette.gold}" fill-opacity="0.16"/>`,
+    `<path d="${starPath(w - 190, h - 60, 26, 11)}" fill="${palette.gold}" fill-opacity="0.14"/>`,
+    `<path d="${starPath(90, 110, 40, 17)}" fill="${palette.gold}" fill-opacity="0.12"/>`,
   ].join('');
   return doc(w, h, body, defs);
 }
@@ -333,7 +333,9 @@ export function roulettePointer(): string {
   const arrow = `M150 8 L196 104 Q150 92 104 104Z`;
   const body = [
     `<g filter="url(#${shadowId})" opacity="0.45" transform="translate(0 8)"><path d="${arrow}" fill="${palette.shadow}"/><circle cx="150" cy="150" r="62" fill="${palette.shadow}"/></g>`,
-    `<path d="${arrow}" fill="${palette.bad}" stroke="${O}" stroke-width="10" stroke-linejoin="round"/>`,
+    // white with a dark outline: it stands out over every sector colour
+    `<path d="${arrow}" fill="#fff" stroke="${O}" stroke-width="12" stroke-linejoin="round"/>`,
+    `<path d="M150 36 L180 98 Q150 90 120 98Z" fill="${palette.bad}"/>`,
     `<circle cx="150" cy="150" r="62" fill="url(#${hub})" stroke="${O}" stroke-width="10"/>`,
     roundStar(150, 152, 34, '#fff', palette.goldDark, 5),
   ].join('');
