@@ -168,6 +168,37 @@ test('"Continuar" stays on the roulette; the back on the detail keeps the result
   await expect.poll(async () => (await storedUser(page))?.puntaje).toBe(reply.puntajes.puntajeUsuario);
 });
 
+test('a game that reaches a new level shows the level-up screen, then the roulette again', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const player = await createPlayer(request);
+  // Points won elsewhere first (the stored user still has the old level), so this game crosses into the next level.
+  const before = (await playQuiz(request, player, 6)) as unknown as ScoreReply;
+  expect(before.estado).toBe(1);
+  await seedStoredPlayer(page, player);
+  const areasReply = page.waitForResponse((r) => r.url().endsWith('/api/getAreasSubareasScores'));
+  await page.goto('/');
+  const area = ((await (await areasReply).json()) as { areas: AreaJson[] }).areas[0];
+  const card = homeCard(page);
+  await card.getByRole('button', { name: 'Jugar' }).click();
+  await spinToDetail(page);
+  const { reply } = await playWholeQuiz(page);
+  const nivel = (reply as unknown as { nivel: LevelJson }).nivel;
+  expect(nivel.id).not.toBe(player.usuario.nivel.id);
+
+  await expect(page.getByRole('heading', { name: 'LOGRO CUMPLIDO' })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText(nivel.nombre, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(spinButton(page)).toBeVisible();
+  await expect.poll(async () => ((await storedUser(page))?.nivel as LevelJson | undefined)?.id).toBe(nivel.id);
+
+  // Home takes the points; the card keeps the level it was loaded with.
+  await page.goBack();
+  await expect(spinButton(page)).toBeHidden();
+  await expect(card.locator('.zg-area-card__points')).toHaveText(String(reply.puntajes.puntajeArea));
+  await expect(card.locator('.zg-area-card__level-name')).toHaveText(area.nivel?.nombre ?? '');
+  await expect.poll(async () => (await storedUser(page))?.puntaje).toBe(reply.puntajes.puntajeUsuario);
+});
+
 test('the roulette\'s own back arrow before any game changes nothing at home', async ({ page, request }) => {
   const { areas } = await openHome(page, request);
   const card = homeCard(page);

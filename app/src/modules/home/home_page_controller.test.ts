@@ -4,7 +4,7 @@ import type { AreasListener } from '../../data/api_game';
 import { Area } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
 import { AudioType } from '../../utils/audio_util';
-import { HomePageController, type FirebaseAccount, type HomeScreens } from './home_page_controller';
+import { HomePageController, noFirebaseAccount, type FirebaseAccount, type HomeScreens } from './home_page_controller';
 import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from './test_fakes';
 
 class FakeAreasClient {
@@ -60,7 +60,7 @@ function setup(stored: Record<string, unknown> | null = storedPlayer, firebase?:
     navigator,
     screens,
     message: new TimedMessage(),
-    ...(firebase ? { firebase } : {}),
+    firebase: firebase ?? noFirebaseAccount,
   });
   return { controller, api, storedUser, tokens, sounds, navigator };
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ApiGame, type AreasListener } from '../../data/api_game';
 import { Level, type Area, type SubArea, type User } from '../../models';
+import { firebaseAccount } from '../../platform/firebase_auth';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { TimedMessage } from '../../platform/message_bar';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
@@ -17,16 +18,14 @@ export interface SessionTokenStore {
   saveSessionToken(token: string | null): Promise<void>;
 }
 
-/**
- * The outside sign-in account (Firebase Authentication). Until the social sign-in lands, the
- * default has no current user and nothing to sign out of.
- */
+/** The outside sign-in account (Firebase Authentication): its picture, and signing out of it. */
 export interface FirebaseAccount {
   /** Picture address of the current signed-in account, or null when there is none. */
   currentPhotoUrl(): Promise<string | null>;
   signOut(): Promise<void>;
 }
 
+/** No outside account: no picture, nothing to sign out of. */
 export const noFirebaseAccount: FirebaseAccount = {
   currentPhotoUrl: () => Promise.resolve(null),
   signOut: () => Promise.resolve(),
@@ -95,7 +94,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
     this.sessionToken = collaborators.sessionToken ?? SharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
-    this.firebase = collaborators.firebase ?? noFirebaseAccount;
+    this.firebase = collaborators.firebase ?? firebaseAccount;
     this.screens = collaborators.screens ?? defaultHomeScreens;
     this.message = collaborators.message ?? new TimedMessage();
     this.message.onChange(() => this.update({ message: this.message.current }));
