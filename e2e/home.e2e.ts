@@ -302,3 +302,13 @@ test('"Cerrar sesión" forgets the player and opens the welcome screen', async (
   await expect(page.locator('.zg-home')).toHaveCount(0);
   expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('session_token')])).toEqual([null, null]);
 });
+
+test('the back on the home screen leaves the game', async ({ page, request }) => {
+  const player = await createPlayer(request);
+  await seedStoredPlayer(page, player);
+  await page.goto('data:text/html,<title>Antes</title><p>antes</p>');
+  await page.goto('/');
+  await expect(homeCard(page).getByRole('button', { name: 'Jugar' })).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveTitle('Antes');
+});
