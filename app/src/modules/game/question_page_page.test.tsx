@@ -254,6 +254,7 @@ describe('the quiz on the real screen stack', () => {
     });
     expect(navigator.depth).toBe(2);
     const exit = screen.getByRole('dialog', { name: '¿Seguro que deseas salir?' });
+    expect(exit).toHaveFocus();
     expect(within(exit).getByText(/Si sales no se sumará/)).toHaveTextContent('Si sales no se sumará tus puntajes');
     await user.click(within(exit).getByRole('button', { name: 'Salir' }));
     await advance(0);

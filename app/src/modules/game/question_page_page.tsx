@@ -244,9 +244,14 @@ function AnswerBand({ viewState }: { viewState: ViewState }) {
 
 /** A panel over the white veil, on the form background. */
 function Panel({ label, children }: { label: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Keyboard and screen-reader users land in the panel that now covers the question.
+  useEffect(() => ref.current?.focus({ preventScroll: true }), []);
   return (
     <div className="quiz__veil">
       <div
+        ref={ref}
+        tabIndex={-1}
         className="quiz__panel"
         role="dialog"
         aria-modal="true"
