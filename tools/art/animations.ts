@@ -1,5 +1,5 @@
 // The named vector animations of the screens, built as Lottie JSON. Paths are relative to assets/.
-import { animation, el, fl, gf, gr, poly, rc, sh, smooth, st, tm, type Key, type LayerSpec, type ShapeItem } from './lottie.ts';
+import { animation, markLoops, el, fl, gf, gr, poly, rc, sh, smooth, st, tm, type Key, type LayerSpec, type ShapeItem } from './lottie.ts';
 import { bob, bobs, burst, confettiRain, glyph, glyphBubble, INK, popIn, rays, sparkle, star } from './figures.ts';
 import { areaCharacter, defaultDescription, subAreaCharacter, type CharacterDescription } from './characters.ts';
 import { buttonFamilies, mix, palette, styleFamilies } from './tokens.ts';
@@ -530,7 +530,7 @@ export function animations(styles: number[], characters: CharacterSet): Animatio
   for (const { id, description } of characters.subareas) {
     list.push({ path: `animations/subareas/${id}.flr`, build: () => subAreaCharacter(description, `subarea ${id}`), names: { normal: 'loop', alegre: 'loop', triste: 'loop' } });
   }
-  return list;
+  return list.map((asset) => ({ ...asset, build: () => markLoops(asset.build(), asset.names) }));
 }
 
 export { defaultDescription };

@@ -9,7 +9,7 @@ import { catalogue } from './catalogue.ts';
 import { loadCast } from './cast.ts';
 import { woffToSfnt, fontPackageDir } from './font.ts';
 import { generate } from './generate.ts';
-import { changedBetween, structureProblems, type Marker } from './lottie_check.ts';
+import { changedBetween, markerPayload, structureProblems, type Marker } from './lottie_check.ts';
 import { ASSETS_DIR, FONTS_CSS, REPO_ROOT } from './paths.ts';
 import { pngSize } from './raster.ts';
 
@@ -94,8 +94,10 @@ describe('animations', () => {
     expect(structureProblems(doc)).toEqual([]);
     const markers = doc.markers as Marker[];
     for (const [name, mode] of Object.entries(asset.names)) {
-      const marker = markers.find((m) => m.cm === name);
+      const marker = markers.find((m) => markerPayload(m.cm).name === name);
       expect(marker, `marker "${name}"`).toBeDefined();
+      // The client loops an animation when its marker says so.
+      expect(markerPayload(marker!.cm).loop, `${name} loop flag`).toBe(mode === 'loop');
       const { tm, dr } = marker!;
       expect(dr).toBeGreaterThan(0);
       expect(tm + dr).toBeLessThanOrEqual(doc.op);

@@ -9,6 +9,7 @@ import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { catalogue } from './catalogue.ts';
 import { ASSETS_DIR, REPO_ROOT } from './paths.ts';
 import { drawFrame } from './sheet_render.ts';
+import { markerPayload } from './lottie_check.ts';
 import { pngSize } from './raster.ts';
 
 const require = createRequire(import.meta.url);
@@ -38,7 +39,7 @@ function sheetHtml(): { html: string; frames: { id: string; url: string; marker:
   for (const asset of cat.animations) {
     const data = JSON.parse(readFileSync(join(ASSETS_DIR, asset.path), 'utf8')) as { w: number; h: number; markers: { cm: string; dr: number }[] };
     for (const [name, mode] of Object.entries(asset.names)) {
-      const marker = data.markers.find((m) => m.cm === name);
+      const marker = data.markers.find((m) => markerPayload(m.cm).name === name);
       const boxes = offsets(marker?.dr ?? 1).map((offset) => {
         n += 1;
         const id = `f${n}`;

@@ -308,6 +308,18 @@ export function animation(spec: AnimationSpec): Json {
   };
 }
 
+/**
+ * Writes each marker's payload: a looping animation gets `{"name": ..., "loop": true}` (the player
+ * matches markers by the payload's name, and the client's animation component loops on that flag);
+ * a one-shot keeps its plain name.
+ */
+export function markLoops(doc: Json, modes: Record<string, 'loop' | 'once'>): Json {
+  for (const marker of doc.markers as { cm: string }[]) {
+    if (modes[marker.cm] === 'loop') marker.cm = JSON.stringify({ name: marker.cm, loop: true });
+  }
+  return doc;
+}
+
 /** Serialises an animation: stable key order, no spaces, so reruns give the same bytes. */
 export function serialise(doc: Json): string {
   return JSON.stringify(doc);

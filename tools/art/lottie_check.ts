@@ -10,6 +10,17 @@ export interface Marker {
   dr: number;
 }
 
+/** The name and loop flag of a marker, read the way the player reads its payload. */
+export function markerPayload(cm: string): { name: string; loop: boolean } {
+  try {
+    const parsed = JSON.parse(cm) as { name?: unknown; loop?: unknown };
+    if (parsed && typeof parsed === 'object' && typeof parsed.name === 'string') return { name: parsed.name, loop: parsed.loop === true };
+  } catch {
+    // a plain name
+  }
+  return { name: cm, loop: false };
+}
+
 /** Marks a group whose transform moves a repeating pattern by whole periods of itself. */
 export const CYCLE = '[cycle]';
 

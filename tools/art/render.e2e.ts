@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import UPNG from 'upng-js';
 import { catalogue } from './catalogue.ts';
 import { drawFrame } from './sheet_render.ts';
+import { markerPayload } from './lottie_check.ts';
 
 const require = createRequire(import.meta.url);
 const LOTTIE = require.resolve('lottie-web/build/player/lottie_light.min.js');
@@ -32,7 +33,7 @@ for (const asset of catalogue().animations) {
       const response = await page.request.get(`/assets/${asset.path}`);
       expect(response.status()).toBe(200);
       const doc = (await response.json()) as { markers: { cm: string; dr: number }[] };
-      const marker = doc.markers.find((m) => m.cm === name);
+      const marker = doc.markers.find((m) => markerPayload(m.cm).name === name);
       expect(marker, `marker "${name}"`).toBeDefined();
       const frames = mode === 'loop' ? [0, Math.floor(marker!.dr / 2)] : [Math.floor(marker!.dr / 2), marker!.dr - 1];
       for (const offset of frames) {

@@ -40,10 +40,10 @@ export async function drawFrame(req: FrameRequest): Promise<FrameResult> {
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   });
   if (!anim.isLoaded) await new Promise<void>((resolve) => anim.addEventListener('DOMLoaded', () => resolve()));
-  const markers = (data.markers ?? []) as { tm: number; cm: string; dr: number }[];
-  const marker = markers.find((m) => m.cm === req.marker);
+  // The player's own marker lookup (it reads the payload's name), as the client uses it.
+  const marker = anim.getMarkerData(req.marker) as { time: number; duration: number } | null;
   if (!marker) return { markerFound: false, frame: -1, svgChildren: 0 };
-  const frame = marker.tm + Math.max(0, Math.min(req.offset, marker.dr - 1));
+  const frame = marker.time + Math.max(0, Math.min(req.offset, marker.duration - 1));
   anim.goToAndStop(frame, true);
   const svg = box.querySelector('svg');
   return { markerFound: true, frame, svgChildren: svg ? svg.querySelectorAll('path').length : 0 };
