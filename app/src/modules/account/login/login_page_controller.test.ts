@@ -119,7 +119,7 @@ describe('the e-mail form', () => {
     expect(controller.getSnapshot().emailError).toBeNull();
     controller.setEmail('b');
     expect(controller.getSnapshot().emailError).toBe('Correo inválido');
-    expect(log.mock.calls.filter((call) => call[0] === 'valindado')).toHaveLength(3);
+    expect(log.mock.calls.filter((call: unknown[]) => call[0] === 'valindado')).toHaveLength(3);
   });
 
   it('a login stores the token before the user and closes with true', async () => {
