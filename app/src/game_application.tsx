@@ -1,9 +1,15 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { appNavigator, NavigatorHost, type Navigator } from './platform/navigator';
 import { SplashPage } from './modules/splash/splash_page';
 
 /** The application's name as the browser shows it. */
 export const APP_TITLE = 'Zumbal Game';
+
+/**
+ * A phone held sideways: too short for the portrait screens. A desktop window that is merely
+ * short keeps the game (it has a fine pointer and can hover).
+ */
+export const PHONE_LANDSCAPE_QUERY = '(orientation: landscape) and (max-height: 500px) and (pointer: coarse), (orientation: landscape) and (max-height: 500px) and (hover: none)';
 
 /** The standard blue swatch; primary 0xFF2196F3. */
 const THEME: CSSProperties & Record<`--${string}`, string> = {
@@ -13,14 +19,60 @@ const THEME: CSSProperties & Record<`--${string}`, string> = {
   '--zg-on-primary': '#FFFFFF',
 };
 
+function subscribeToQuery(query: string) {
+  return (onChange: () => void) => {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
+    const list = window.matchMedia(query);
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  };
+}
+
+/** Whether the media query matches now; false where the browser cannot tell. */
+export function useMediaQuery(query: string): boolean {
+  return useSyncExternalStore(
+    subscribeToQuery(query),
+    () => typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(query).matches,
+    () => false,
+  );
+}
+
+/** Covers the game while a phone is held sideways, instead of a squeezed portrait layout. */
+export function RotateDeviceOverlay(): ReactNode {
+  return (
+    <div className="zg-rotate-overlay" role="alertdialog" aria-modal="true" aria-labelledby="zg-rotate-title" aria-describedby="zg-rotate-text">
+      <svg className="zg-rotate-phone" viewBox="0 0 120 120" aria-hidden="true" focusable="false">
+        <path className="zg-rotate-arrow" d="M24 38 A44 44 0 0 1 82 18" fill="none" strokeWidth="7" strokeLinecap="round" />
+        <path className="zg-rotate-arrow-head" d="M74 8 L88 20 L70 28 Z" />
+        <g className="zg-rotate-device">
+          <rect x="38" y="26" width="44" height="76" rx="9" />
+          <rect className="zg-rotate-screen" x="43" y="35" width="34" height="56" rx="3" />
+          <circle className="zg-rotate-screen" cx="60" cy="96" r="2.5" />
+        </g>
+      </svg>
+      <h1 id="zg-rotate-title" className="zg-rotate-title">
+        Gira tu teléfono
+      </h1>
+      <p id="zg-rotate-text" className="zg-rotate-text">
+        Zumbal Game se juega con el teléfono en vertical.
+      </p>
+    </div>
+  );
+}
+
 /** The root: names the app, sets the theme and starts the screen stack on the splash. */
-export function GameApplication({ navigator = appNavigator }: { navigator?: Navigator } = {}): ReactNode {
+export function GameApplication({ navigator = appNavigator, initialScreen }: { navigator?: Navigator; initialScreen?: ReactElement } = {}): ReactNode {
+  const sideways = useMediaQuery(PHONE_LANDSCAPE_QUERY);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <div className="game-application" style={THEME}>
-      <NavigatorHost navigator={navigator} initialScreen={<SplashPage />} />
-    </div>
+    <>
+      {/* Kept mounted while sideways so a quiz under way keeps its state and timers. */}
+      <div className="game-application" style={THEME} inert={sideways} aria-hidden={sideways || undefined}>
+        <NavigatorHost navigator={navigator} initialScreen={initialScreen ?? <SplashPage />} />
+      </div>
+      {sideways && <RotateDeviceOverlay />}
+    </>
   );
 }
