@@ -16,6 +16,8 @@ const require = createRequire(import.meta.url);
 const ORIGIN = 'http://contact-sheet.invalid';
 const HTML = join(REPO_ROOT, 'tools/art/contact_sheet.html');
 const PNG = join(REPO_ROOT, 'tools/art/contact_sheet.png');
+/** Assets relative to the page, so the sheet's pictures also show when the file is opened from disk. */
+const ASSET_URL = '../../app/public/assets/';
 
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg', '.flr': 'application/json', '.html': 'text/html', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 
@@ -31,7 +33,7 @@ function sheetHtml(): { html: string; frames: { id: string; url: string; marker:
     const file = join(ASSETS_DIR, picture.path);
     const { width, height } = picture.format === 'png' ? pngSize(readFileSync(file)) : { width: 0, height: 0 };
     const dims = width ? `${width}×${height}` : 'jpeg';
-    cards.push(`<figure class="pic"><div class="img"><img src="/assets/${picture.path}"></div><figcaption>${picture.path.replace('images/', '')}<br><small>${dims}</small></figcaption></figure>`);
+    cards.push(`<figure class="pic"><div class="img"><img src="${ASSET_URL}${picture.path}"></div><figcaption>${picture.path.replace('images/', '')}<br><small>${dims}</small></figcaption></figure>`);
   }
   const frames: { id: string; url: string; marker: string; offset: number; width: number; height: number }[] = [];
   let n = 0;
@@ -44,7 +46,7 @@ function sheetHtml(): { html: string; frames: { id: string; url: string; marker:
         n += 1;
         const id = `f${n}`;
         const scale = Math.min(200 / data.w, 150 / data.h);
-        frames.push({ id, url: `/assets/${asset.path}`, marker: name, offset, width: Math.round(data.w * scale), height: Math.round(data.h * scale) });
+        frames.push({ id, url: `${ASSET_URL}${asset.path}`, marker: name, offset, width: Math.round(data.w * scale), height: Math.round(data.h * scale) });
         return `<div class="frame"><div id="${id}"></div><small>f${offset}</small></div>`;
       });
       animCards.push(`<figure class="anim"><div class="frames">${boxes.join('')}</div><figcaption>${asset.path.replace('animations/', '')} · "${name}" <small>${mode}</small></figcaption></figure>`);
@@ -52,7 +54,7 @@ function sheetHtml(): { html: string; frames: { id: string; url: string; marker:
   }
   const html = `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Zumbal Game · contact sheet</title>
 <style>
-@font-face { font-family: "Grobold"; src: url("/assets/fonts/grobold.woff2") format("woff2"); }
+@font-face { font-family: "Grobold"; src: url("${ASSET_URL}fonts/grobold.woff2") format("woff2"); }
 body { margin: 0; padding: 24px; background: #1d1b4a; color: #fff; font: 13px/1.3 sans-serif; }
 h1, h2 { font-family: "Grobold", sans-serif; font-weight: 400; margin: 8px 0 14px; }
 h1 { font-size: 34px; } h2 { font-size: 22px; color: #ffc93c; }
@@ -82,15 +84,15 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 }, deviceScaleFactor: 1 });
     await page.route(`${ORIGIN}/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      const file = path === '/' ? HTML : join(REPO_ROOT, 'app/public', decodeURIComponent(path));
+      // The page and the assets, from the work tree.
+      const file = join(REPO_ROOT, decodeURIComponent(new URL(route.request().url()).pathname));
       try {
         await route.fulfill({ status: 200, body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
       } catch {
         await route.fulfill({ status: 404, body: 'missing' });
       }
     });
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${ORIGIN}/tools/art/contact_sheet.html`);
     await page.addScriptTag({ path: lottiePath });
     for (const f of frames) {
       const result = await page.evaluate(drawFrame, { url: f.url, marker: f.marker, offset: f.offset, containerId: f.id, width: f.width, height: f.height });
