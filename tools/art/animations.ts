@@ -52,7 +52,7 @@ function splash(): unknown {
           fill: gf([[0, palette.goldLight], [1, palette.gold]], [0, -82], [0, 90]),
           stroke: st(INK, 12),
           t: {
-            p: [[10, [c[0], -120], 'in'], [26, [c[0], c[1] + 10], 'out'], [34, [c[0], c[1] - 14], 'inOut'], [42, [c[0], c[1]]]],
+            p: [[10, [c[0], -220], 'in'], [26, [c[0], c[1] + 10], 'out'], [34, [c[0], c[1] - 14], 'inOut'], [42, [c[0], c[1]]]],
             s: [[10, [90, 110], 'in'], [26, [118, 84], 'out'], [36, [96, 104], 'inOut'], [44, [100, 100]]],
             r: [[10, -20, 'out'], [30, 0]],
           },
@@ -238,7 +238,7 @@ function verdictBand(kind: 'correct' | 'fail' | 'stop'): unknown {
     { name: 'side marks', groups: sideMarks },
     {
       name: 'ring',
-      groups: [gr('ring', { shapes: [el([260, 260])], stroke: st(family.face, 14), t: { p: c, s: [[8, [90, 90], 'out'], [30, [170, 170]]], o: [[8, 80, 'out'], [30, 0]] } })],
+      groups: [gr('ring', { shapes: [el([260, 260])], stroke: st(family.face, 14), t: { p: c, s: [[8, [90, 90], 'out'], [30, [170, 170]]], o: [[0, 0, 'hold'], [8, 80, 'out'], [30, 0]] } })],
     },
     {
       name: 'verdict',
