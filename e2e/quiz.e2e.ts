@@ -1,6 +1,6 @@
 // A whole quiz in the phone viewport against the real server: splash, home, roulette, detail, quiz.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { createPlayer, seedStoredPlayer } from './support/backend';
+import { createPlayer, playQuiz, seedStoredPlayer } from './support/backend';
 
 interface ServedResponse {
   id: number;
@@ -20,6 +20,23 @@ const SHOTS = process.env.QUIZ_SHOTS_DIR ?? 'test-results/quiz-shots';
 /** The quiz page on screen: the carousel hides the others from assistive technology. */
 function currentQuestion(page: Page): Locator {
   return page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
+}
+
+/** Answers every question on screen right, waiting for each next one. */
+async function answerAllRight(page: Page, questions: ServedQuestion[]): Promise<void> {
+  for (const [i, q] of questions.entries()) {
+    const current = currentQuestion(page);
+    await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta, { timeout: 6000 });
+    const rights = q.respuestas.filter((r) => r.valida === 1);
+    if (q.tipo === 2) {
+      for (const r of rights) await current.getByRole('button', { name: r.respuesta, exact: true }).click();
+      await current.getByRole('button', { name: 'Aceptar' }).click();
+    } else {
+      await current.getByRole('button', { name: rights[0].respuesta, exact: true }).click();
+    }
+    await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
+    if (i < questions.length - 1) await expect(page.locator('.quiz__band')).toHaveCount(0, { timeout: 6000 });
+  }
 }
 
 async function openQuiz(page: Page): Promise<ServedQuestion[]> {
@@ -130,4 +147,30 @@ test('the system back opens the exit panel and never closes the quiz; "Salir" le
   // Back on the roulette, ready for another spin.
   await expect(page.getByRole('button', { name: 'Girar' })).toBeVisible();
   expect(scored).toBe(false);
+});
+
+test('a quiz that reaches a new level opens the level-up screen; closing it returns to the roulette', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const player = await createPlayer(request);
+  // Points won beforehand in another area bring the player close to the next level.
+  const earlier = await playQuiz(request, player, 8);
+  expect(earlier.estado).toBe(1);
+  await seedStoredPlayer(page, player);
+  expect(player.usuario.nivel.id).toBe(1);
+
+  const questions = await openQuiz(page);
+  await answerAllRight(page, questions);
+  const levelUp = page.getByRole('heading', { name: 'LOGRO CUMPLIDO' });
+  await expect(levelUp).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('Aventurero', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').nivel?.id as number))
+    .toBe(2);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/level-up.png` });
+
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  // The quiz and the detail close with the score reply (no "back"): the roulette stays for another spin.
+  await expect(page.getByRole('button', { name: 'Girar' })).toBeVisible();
+  await expect(levelUp).toBeHidden();
 });
