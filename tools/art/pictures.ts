@@ -25,7 +25,7 @@ export function setPictureFont(path: string): void {
 
 // ---------------------------------------------------------------------------------------------- sky
 
-const GLYPHS = ['+', '-', 'x', '/', '=', '%', 'pi', 'sqrt'];
+const GLYPHS = ['+', 'x', '/', '=', '%', 'pi', 'sqrt', '1', '2', '3', '5', '7', '9'];
 
 /** The deep blue-to-violet sky with faint maths symbols, behind every screen. */
 function background(): string {
@@ -67,7 +67,9 @@ function background(): string {
       const glyph = GLYPHS[Math.floor(random() * GLYPHS.length)];
       const opacity = (0.07 + random() * 0.06).toFixed(3);
       parts.push(
-        `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${rot})" opacity="${opacity}">${mathGlyph(glyph, size, palette.symbol, size * 0.13)}</g>`,
+        `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${rot})" opacity="${opacity}">${
+          /\d/.test(glyph) ? label(glyph, 0, 0, size * 1.25, `fill="${palette.symbol}"`) : mathGlyph(glyph, size, palette.symbol, size * 0.13)
+        }</g>`,
       );
     }
   }
