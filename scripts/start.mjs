@@ -24,7 +24,8 @@ if (!realFirebase && !process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST) {
   }
 }
 
-const server = serve('npx', ['tsx', 'server/src/main.ts'], {
+// The server runs under node itself (not through npx), so a stop signal reaches it.
+const server = serve(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
   env: {
     ...process.env,
     ZUMBAL_HOST: process.env.ZUMBAL_HOST ?? '127.0.0.1',
@@ -32,4 +33,4 @@ const server = serve('npx', ['tsx', 'server/src/main.ts'], {
   },
 });
 server.on('exit', () => emulator?.stop());
-console.log('Zumbal Game: http://localhost:8080');
+console.log(`Zumbal Game: http://localhost:${process.env.ZUMBAL_PORT ?? 8080}`);
