@@ -66,6 +66,9 @@ function eyes(mood: Mood, face: Face, t0: number, dur: number): ShapeItem {
     if (mood === 'alegre') {
       // happy closed eyes: upward arcs
       parts.push(gr('happy eye', { shapes: [sh(smooth([[-24, 8], [0, -16], [24, 8]], false))], stroke: st(INK, 12) }));
+    } else if (face === 'cool') {
+      // the shades cover the eyes; a sad one still shows its brows
+      if (mood === 'triste') parts.push(gr('brow', { shapes: [sh(poly([[-26, -46 - side * 8], [24, -46 + side * 8]], false))], stroke: st(INK, 9) }));
     } else {
       parts.push(gr('white', { shapes: [el([58, 68])], fill: fl('#ffffff'), stroke: st(INK, 7) }));
       parts.push(gr('pupil', { shapes: [el([30, 36], [mood === 'triste' ? 0 : 4, mood === 'triste' ? 10 : 4])], fill: fl(INK) }));
