@@ -95,9 +95,13 @@ export function chooseDevAccount(provider: SocialProvider): Promise<DevIdentity 
     document.body.appendChild(host);
     const root = createRoot(host);
     let done = false;
+    // A system back while the chooser is up counts as a cancel.
+    const onBack = () => finish(null);
+    window.addEventListener('popstate', onBack);
     const finish = (identity: DevIdentity | null) => {
       if (done) return;
       done = true;
+      window.removeEventListener('popstate', onBack);
       root.unmount();
       host.remove();
       resolve(identity);
