@@ -11,6 +11,7 @@ import { BASE_STYLES } from './tokens.ts';
 import { animations } from './animations.ts';
 import { loadCast, type Cast } from './cast.ts';
 import { serialise } from './lottie.ts';
+import { structureProblems } from './lottie_check.ts';
 
 import { ASSETS_DIR, FONTS_CSS, REPO_ROOT } from './paths.ts';
 
@@ -46,7 +47,11 @@ export function generate(assetsDir: string, fontsCss: string, options: GenerateO
     }
     for (const asset of animations(styles, cast)) {
       if (options.only && !options.only(asset.path)) continue;
-      write(asset.path, serialise(asset.build()));
+      const doc = asset.build();
+      // The player draws nothing, silently, for an incomplete file: refuse to write one.
+      const problems = structureProblems(doc);
+      if (problems.length > 0) throw new Error(`${asset.path}: ${problems.slice(0, 5).join('; ')}`);
+      write(asset.path, serialise(doc));
     }
     if (!options.only || options.only('fonts/')) {
       written.push(...shipFonts(join(assetsDir, 'fonts')));
