@@ -67,8 +67,15 @@ async function spinToDetail(page: Page, midSpinShot?: string) {
   return { name: await detailName(page).textContent(), waited: Date.now() - spunAt };
 }
 
-/** From the detail screen: "Jugar" and every question answered right, up to the result panel. */
-async function playWholeQuiz(page: Page): Promise<{ panel: Locator; reply: ScoreReply }> {
+/** The quiz's result panel, shown 3 s after the last answer. */
+async function resultPanel(page: Page): Promise<Locator> {
+  const panel = page.getByRole('dialog', { name: 'Resultado' });
+  await expect(panel).toBeVisible({ timeout: 8000 });
+  return panel;
+}
+
+/** From the detail screen: "Jugar" and every question answered right, up to the score update. */
+async function playWholeQuiz(page: Page): Promise<{ reply: ScoreReply }> {
   const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'));
   await page.locator('.zg-detail:visible').getByRole('button', { name: 'Jugar' }).click();
   const questions = ((await (await served).json()) as { preguntas: ServedQuestion[] }).preguntas;
@@ -89,9 +96,7 @@ async function playWholeQuiz(page: Page): Promise<{ panel: Locator; reply: Score
   }
   const reply = (await (await scored).json()) as ScoreReply;
   expect(reply.estado).toBe(1);
-  const panel = page.getByRole('dialog', { name: 'Resultado' });
-  await expect(panel).toBeVisible({ timeout: 8000 });
-  return { panel, reply };
+  return { reply };
 }
 
 async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
@@ -126,8 +131,8 @@ test('a round from home: roulette, the detail 4.5 s after "Girar", a whole quiz 
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/detail.png` });
 
-  const { panel, reply } = await playWholeQuiz(page);
-  await panel.getByRole('button', { name: 'Regresar' }).click();
+  const { reply } = await playWholeQuiz(page);
+  await (await resultPanel(page)).getByRole('button', { name: 'Regresar' }).click();
 
   // The quiz, the detail and the roulette close in one go; the card shows the new points.
   await expect(spinButton(page)).toBeHidden();
@@ -147,8 +152,8 @@ test('"Continuar" stays on the roulette; the back on the detail keeps the result
   const card = homeCard(page);
   await card.getByRole('button', { name: 'Jugar' }).click();
   const first = await spinToDetail(page);
-  const { panel, reply } = await playWholeQuiz(page);
-  await panel.getByRole('button', { name: 'Continuar' }).click();
+  const { reply } = await playWholeQuiz(page);
+  await (await resultPanel(page)).getByRole('button', { name: 'Continuar' }).click();
 
   // Still on the roulette, ready for another spin, which lands one sector further.
   await expect(spinButton(page)).toBeVisible();
@@ -185,6 +190,7 @@ test('a game that reaches a new level shows the level-up screen, then the roulet
   const nivel = (reply as unknown as { nivel: LevelJson }).nivel;
   expect(nivel.id).not.toBe(player.usuario.nivel.id);
 
+  // 3 s after the score update the level-up screen covers the quiz.
   await expect(page.getByRole('heading', { name: 'LOGRO CUMPLIDO' })).toBeVisible({ timeout: 8000 });
   await expect(page.getByText(nivel.nombre, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
