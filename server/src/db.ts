@@ -15,6 +15,10 @@ export function openDatabase(path: string, migrationsDir = MIGRATIONS_DIR): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Players are read at random: keep the working set in memory (64 MiB page cache, 256 MiB mapped).
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
+  db.pragma('temp_store = MEMORY');
   migrate(db, migrationsDir);
   return db;
 }

@@ -51,9 +51,9 @@ export class Game {
   private readonly areaPoints;
   private readonly subareaPoints;
   private readonly resolvedIn;
+  private readonly hasOpen;
   private readonly voidOpen;
   private readonly insertQuiz;
-  private readonly insertQuizQuestion;
   private readonly openQuiz;
   private readonly closeQuiz;
   private readonly addUserPoints;
@@ -61,7 +61,7 @@ export class Game {
   private readonly addSubareaPoints;
   private readonly oneAreaPoints;
   private readonly oneSubareaPoints;
-  private readonly servedQuestion;
+  private readonly recentQuizzes;
   private readonly markServedResolved;
   private readonly insertResolved;
   private readonly institutionOf;
@@ -89,9 +89,9 @@ export class Game {
     this.areaPoints = db.prepare('SELECT area_id, puntaje FROM area_scores WHERE user_id = ?');
     this.subareaPoints = db.prepare('SELECT subarea_id, puntaje FROM subarea_scores WHERE user_id = ?');
     this.resolvedIn = db.prepare('SELECT pregunta_id FROM resolved_questions WHERE user_id = ? AND subarea_id = ?').pluck();
+    this.hasOpen = db.prepare('SELECT 1 FROM quizzes WHERE user_id = ? AND subarea_id = ? AND state = 0 LIMIT 1').pluck();
     this.voidOpen = db.prepare('UPDATE quizzes SET state = 2 WHERE user_id = ? AND subarea_id = ? AND state = 0');
-    this.insertQuiz = db.prepare('INSERT INTO quizzes (user_id, subarea_id, level_id, served_at, max_points, fresh_count) VALUES (?, ?, ?, ?, ?, ?)');
-    this.insertQuizQuestion = db.prepare('INSERT INTO quiz_questions (quiz_id, pregunta_id, user_id, served_at) VALUES (?, ?, ?, ?)');
+    this.insertQuiz = db.prepare('INSERT INTO quizzes (user_id, subarea_id, level_id, served_at, questions, max_points, fresh_count) VALUES (?, ?, ?, ?, ?, ?, ?)');
     this.openQuiz = db.prepare(`SELECT id, max_points, fresh_count FROM quizzes
       WHERE user_id = ? AND subarea_id = ? AND state = 0 AND served_at > ? ORDER BY served_at DESC, id DESC LIMIT 1`);
     this.closeQuiz = db.prepare('UPDATE quizzes SET state = ?, scored_points = ? WHERE id = ? AND state = 0');
@@ -103,9 +103,9 @@ export class Game {
       ON CONFLICT (user_id, subarea_id) DO UPDATE SET puntaje = puntaje + excluded.puntaje`);
     this.oneAreaPoints = db.prepare('SELECT puntaje FROM area_scores WHERE user_id = ? AND area_id = ?').pluck();
     this.oneSubareaPoints = db.prepare('SELECT puntaje FROM subarea_scores WHERE user_id = ? AND subarea_id = ?').pluck();
-    this.servedQuestion = db.prepare(`SELECT quiz_id, resolved_at FROM quiz_questions
-      WHERE user_id = ? AND pregunta_id = ? AND served_at > ? ORDER BY served_at DESC, quiz_id DESC LIMIT 1`);
-    this.markServedResolved = db.prepare('UPDATE quiz_questions SET resolved_at = ? WHERE quiz_id = ? AND pregunta_id = ?');
+    // Uses the quizzes_open index by its user_id prefix: a player has few quizzes a day.
+    this.recentQuizzes = db.prepare('SELECT id, questions, resolved FROM quizzes WHERE user_id = ? AND served_at > ? ORDER BY served_at DESC, id DESC LIMIT 50');
+    this.markServedResolved = db.prepare('UPDATE quizzes SET resolved = ? WHERE id = ?');
     this.insertResolved = db.prepare('INSERT OR IGNORE INTO resolved_questions (user_id, pregunta_id, subarea_id, resolved_at) VALUES (?, ?, ?, ?)');
     this.institutionOf = db.prepare('SELECT institucion_key FROM users WHERE id = ?').pluck();
     this.ranking = db.prepare(`SELECT u.nombre, u.apellido, s.puntaje FROM area_scores s JOIN users u ON u.id = s.user_id
@@ -191,9 +191,8 @@ export class Game {
     const freshCount = Math.min(fresh.length, chosen.length);
     const now = Date.now();
     this.db.transaction(() => {
-      this.voidOpen.run(userId, subareaId);
-      const quizId = this.insertQuiz.run(userId, subareaId, chosen[0].level_id, now, chosen.reduce((sum, q) => sum + q.puntaje, 0), freshCount).lastInsertRowid;
-      for (const q of chosen) this.insertQuizQuestion.run(quizId, q.id, userId, now);
+      if (this.hasOpen.get(userId, subareaId)) this.voidOpen.run(userId, subareaId);
+      this.insertQuiz.run(userId, subareaId, chosen[0].level_id, now, chosen.map((q) => q.id).join(','), chosen.reduce((sum, q) => sum + q.puntaje, 0), freshCount);
     })();
     return {
       estado: 1,
@@ -255,11 +254,14 @@ export class Game {
   storeResolved(userId: number, preguntaId: number) {
     const now = Date.now();
     return this.db.transaction(() => {
-      const served = this.servedQuestion.get(userId, preguntaId, now - RESOLVE_TTL_MS) as { quiz_id: number; resolved_at: number | null } | undefined;
+      const id = String(preguntaId);
+      const quizzes = this.recentQuizzes.all(userId, now - RESOLVE_TTL_MS) as { id: number; questions: string; resolved: string }[];
+      const served = quizzes.find((q) => q.questions.split(',').includes(id));
       if (!served) throw new Refusal(MSG.notServed);
-      if (served.resolved_at !== null) throw new Refusal(MSG.alreadyResolved);
+      const resolved = served.resolved === '' ? [] : served.resolved.split(',');
+      if (resolved.includes(id)) throw new Refusal(MSG.alreadyResolved);
       const question = this.questionById.get(preguntaId);
-      this.markServedResolved.run(now, served.quiz_id, preguntaId);
+      this.markServedResolved.run([...resolved, id].join(','), served.id);
       if (question) this.insertResolved.run(userId, preguntaId, question.subarea_id, now);
       return { estado: 1, mensaje: MSG.resolvedSaved };
     })();

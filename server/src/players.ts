@@ -65,6 +65,8 @@ export class Sessions {
   private readonly removeForUser;
   private readonly removeOthers;
   private readonly purge;
+  /** Recently checked sessions by token hash; cleared whenever sessions are ended. */
+  private readonly cache = new Map<string, { user_id: number; expires_at: number }>();
 
   constructor(db: Db, private readonly days: number) {
     this.insert = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
@@ -91,25 +93,38 @@ export class Sessions {
     const match = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(authorization ?? '');
     if (!match) throw new Refusal(MSG.session);
     const hash = tokenHash(match[1]);
-    const row = this.find.get(hash) as { user_id: number; expires_at: number } | undefined;
+    let row = this.cache.get(hash);
+    if (!row) {
+      row = this.find.get(hash) as { user_id: number; expires_at: number } | undefined;
+      if (row) {
+        if (this.cache.size >= 20_000) this.cache.clear();
+        this.cache.set(hash, row);
+      }
+    }
     const now = Date.now();
     if (!row || row.expires_at <= now) throw new Refusal(MSG.session);
     if (expectedUserId !== undefined && row.user_id !== expectedUserId) throw new Refusal(MSG.session);
-    if (row.expires_at - now < (this.days * DAY) / 2) this.extend.run(now + this.days * DAY, hash);
+    if (row.expires_at - now < (this.days * DAY) / 2) {
+      row.expires_at = now + this.days * DAY;
+      this.extend.run(row.expires_at, hash);
+    }
     return row.user_id;
   }
 
   endAll(userId: number): void {
+    this.cache.clear();
     this.removeForUser.run(userId);
   }
 
   /** Ends every session of the player except the one of `authorization`. */
   endOthers(userId: number, authorization: string | undefined): void {
     const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1] ?? '';
+    this.cache.clear();
     this.removeOthers.run(userId, tokenHash(token));
   }
 
   purgeExpired(): void {
+    this.cache.clear();
     this.purge.run(Date.now());
   }
 }

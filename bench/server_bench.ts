@@ -1,0 +1,183 @@
+// Server benchmark: 100,000 seeded players; getQuestionsAnswers, udpateScores and bestAreaScores on
+// the real server, each beside a bare Fastify handler answering the same JSON, in the same run.
+// Run: npx tsx bench/server_bench.ts   (ports 18091 and 18092; BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_PLAYERS)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadContentPack, syncContent } from '../server/src/content.ts';
+import { openDatabase } from '../server/src/db.ts';
+import { hashPassword } from '../server/src/passwords.ts';
+import { settingsFromEnv } from '../server/src/settings.ts';
+import { tokenHash } from '../server/src/tokens.ts';
+
+interface Histogram { average: number; p99: number; }
+interface Result { requests: Histogram; latency: Histogram; non2xx: number; errors: number; timeouts: number; }
+interface Request { method: string; path: string; headers: Record<string, string>; body: string; }
+interface Options {
+  url: string;
+  connections: number;
+  duration: number;
+  amount?: number;
+  requests: { method: string; path: string; setupRequest: (req: Request) => Request }[];
+}
+const autocannon = createRequire(import.meta.url)('autocannon') as (options: Options) => Promise<Result>;
+
+const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 100_000);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const REAL_PORT = 18091;
+const BARE_PORT = 18092;
+const dir = mkdtempSync(join(tmpdir(), 'zumbal-bench-'));
+const dbPath = join(dir, 'zumbal.db');
+const children: ChildProcess[] = [];
+const tokenOf = (id: number) => `bench-token-${String(id).padStart(8, '0')}-xxxxxxxxxxxx`;
+
+function seed(): void {
+  const settings = settingsFromEnv({});
+  const db = openDatabase(dbPath);
+  syncContent(db, loadContentPack(settings.contentDir, settings.storageDir));
+  return void db.close();
+}
+
+async function seedPlayers(): Promise<number> {
+  const settings = settingsFromEnv({});
+  const hash = await hashPassword('clave-de-prueba', settings.scryptLogN);
+  const started = performance.now();
+  const db = openDatabase(dbPath);
+  const schools = ['escuela 1', 'escuela 2', 'colegio central', 'liceo norte', ''];
+  const user = db.prepare(`INSERT INTO users (id, nombre, apellido, email, email_key, password_hash, fecha_nacimiento, institucion, institucion_key, puntaje, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, '2014-03-02', ?, ?, ?, 0)`);
+  const session = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, 0, ?)');
+  const areaScore = db.prepare('INSERT INTO area_scores (user_id, area_id, institucion_key, puntaje) VALUES (?, ?, ?, ?)');
+  const subScore = db.prepare('INSERT INTO subarea_scores (user_id, subarea_id, puntaje) VALUES (?, ?, ?)');
+  const quiz = db.prepare("INSERT INTO quizzes (id, user_id, subarea_id, level_id, served_at, questions, max_points, fresh_count) VALUES (?, ?, 1, 1, ?, '101,102,104', 30, 3)");
+  const now = Date.now();
+  const far = now + 365 * 24 * 3600_000;
+  db.transaction(() => {
+    for (let id = 1; id <= PLAYERS; id++) {
+      const school = schools[id % schools.length];
+      const a1 = (id * 7919) % 997;
+      const a2 = (id * 104_729) % 613;
+      user.run(id, `Jugador ${id}`, `Prueba ${id % 100}`, `jugador${id}@example.com`, `jugador${id}@example.com`, hash, school, school, a1 + a2);
+      session.run(tokenHash(tokenOf(id)), id, far);
+      areaScore.run(id, 1, school, a1);
+      areaScore.run(id, 2, school, a2);
+      subScore.run(id, 1 + (id % 5), a1);
+      // One open quiz per player, so every score update of the run has a quiz to score.
+      quiz.run(id, id, now);
+    }
+  })();
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+  return performance.now() - started;
+}
+
+function start(script: string, env: Record<string, string>): ChildProcess {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', script], { env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
+  children.push(child);
+  return child;
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      await fetch(url, { method: 'POST' });
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`${url} did not start`);
+}
+
+const form = (fields: Record<string, string | number>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+const headersFor = (id: number) => ({ 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', authorization: `Bearer ${tokenOf(id)}` });
+
+interface Case {
+  name: string;
+  path: string;
+  /** Body and player of the n-th request. */
+  request: (n: number) => { id: number; body: string };
+  amount?: number;
+}
+
+const randomPlayer = () => 1 + Math.floor(Math.random() * PLAYERS);
+let updateCounter = 0;
+const cases: Case[] = [
+  { name: 'getQuestionsAnswers', path: '/api/getQuestionsAnswers', request: () => { const id = randomPlayer(); return { id, body: form({ subareaId: 1 + (id % 8), level_id: 1, user_id: id, limit: 3 }) }; } },
+  { name: 'udpateScores', path: '/api/udpateScores', amount: PLAYERS - 1000, request: () => { const id = 1000 + ++updateCounter; return { id, body: form({ userId: id, subareaId: 1, score: 30 }) }; } },
+  { name: 'bestAreaScores', path: '/api/bestAreaScores', request: () => { const id = randomPlayer(); return { id, body: form({ area_id: 1 + (id % 2), institucional: 0 }) }; } },
+  { name: 'bestAreaScores (institucional)', path: '/api/bestAreaScores', request: () => {
+    // Players whose id % 5 is 1 to 3 have an institution (see seedPlayers).
+    const id = 5 * Math.floor(Math.random() * (PLAYERS / 5 - 1)) + 1 + Math.floor(Math.random() * 3);
+    return { id, body: form({ area_id: 1, institucional: 1 }) };
+  } },
+];
+
+async function run(url: string, c: Case, duration = SECONDS): Promise<Result> {
+  return autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration,
+    amount: c.amount,
+    requests: [{
+      method: 'POST',
+      path: c.path,
+      setupRequest: (req) => {
+        const { id, body } = c.request(0);
+        return { ...req, headers: headersFor(id), body };
+      },
+    }],
+  });
+}
+
+async function main(): Promise<void> {
+  seed();
+  const seedMs = await seedPlayers();
+  console.log(`seeded ${PLAYERS.toLocaleString('en')} players (sessions, area and sub-area points, one open quiz each) in ${(seedMs / 1000).toFixed(2)} s, one transaction`);
+
+  start('server/src/main.ts', {
+    ZUMBAL_PORT: String(REAL_PORT), ZUMBAL_DATA_DIR: dir, ZUMBAL_DB_PATH: dbPath, ZUMBAL_LOG_LEVEL: 'silent',
+    ZUMBAL_CLIENT_DIR: join(dir, 'no-client'), ZUMBAL_MAIL_OUTBOX: join(dir, 'outbox'),
+  });
+  const real = `http://127.0.0.1:${REAL_PORT}`;
+  await waitFor(`${real}/api/getLevels`);
+
+  // The bare peer answers exactly the JSON the real server gives for one such request.
+  const replies: Record<string, unknown> = {};
+  for (const c of cases) {
+    const probe = c.name === 'udpateScores' ? { id: 1, body: form({ userId: 1, subareaId: 1, score: 30 }) } : c.request(0);
+    const reply = await (await fetch(real + c.path, { method: 'POST', headers: headersFor(probe.id), body: probe.body })).json() as { estado: number };
+    if (reply.estado !== 1) throw new Error(`${c.name}: the real server refused the probe: ${JSON.stringify(reply)}`);
+    replies[c.path] ??= reply;
+  }
+  const repliesFile = join(dir, 'replies.json');
+  writeFileSync(repliesFile, JSON.stringify(replies));
+  start('bench/server_bare.ts', { BARE_PORT: String(BARE_PORT), BARE_REPLIES: repliesFile });
+  const bare = `http://127.0.0.1:${BARE_PORT}`;
+  await waitFor(`${bare}/api/getLevels`);
+
+  console.log(`machine: ${cpus().length} CPUs, load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} (other work on the machine skews both columns)`);
+  console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per run (udpateScores stops at one update per seeded player)\n`);
+  console.log('endpoint                         server req/s  p99 ms | bare req/s  p99 ms | ratio');
+  for (const c of cases) {
+    await run(real, { ...c, amount: c.amount ? 1000 : undefined }, 1); // warm-up
+    await run(bare, c, 1);
+    const r = await run(real, c);
+    const b = await run(bare, c);
+    const bad = r.non2xx + r.errors + r.timeouts;
+    console.log(`${c.name.padEnd(32)} ${r.requests.average.toFixed(0).padStart(12)} ${String(r.latency.p99).padStart(7)} | ${b.requests.average.toFixed(0).padStart(10)} ${String(b.latency.p99).padStart(7)} | ${(100 * r.requests.average / b.requests.average).toFixed(0).padStart(4)} %${bad ? `  (${bad} failed)` : ''}`);
+  }
+  console.log(`load average after: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log('\ngoal: ranking and question requests at >= 30 % of the bare rate, p99 under 25 ms');
+}
+
+try {
+  await main();
+} finally {
+  for (const child of children) child.kill('SIGTERM');
+  await new Promise((r) => setTimeout(r, 300));
+  rmSync(dir, { recursive: true, force: true });
+}
