@@ -68,7 +68,7 @@ function background(): string {
       const opacity = (0.07 + random() * 0.06).toFixed(3);
       parts.push(
         `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${rot})" opacity="${opacity}">${
-          /\d/.test(glyph) ? label(glyph, 0, 0, size * 1.25, `fill="${palette.symbol}"`) : mathGlyph(glyph, size, palette.symbol, size * 0.13)
+          /\d/.test(glyph) ? label(glyph, 0, 0, size * 1.2, `fill="${palette.symbol}" fill-opacity="0.7"`) : mathGlyph(glyph, size, palette.symbol, size * 0.13)
         }</g>`,
       );
     }
