@@ -56,6 +56,14 @@ test('register, land on home, log out back to the welcome screen', async ({ page
   await expect(page.getByText('Ingrese institución')).toBeVisible();
   await screenshot(page, testInfo, 'register-messages');
 
+  // The terms lines open the terms page in a new tab; the form stays as it was.
+  const termsTab = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: /términos y condiciones/ }).click();
+  const terms = await termsTab;
+  await expect(terms).toHaveURL(/\/terminosCondiciones$/);
+  await terms.close();
+  await expect(page.getByLabel('Nombres')).toHaveValue('R');
+
   const email = uniqueEmail('registro');
   await page.getByLabel('Nombres').fill('Rosa Elena');
   await expect(page.getByText('Nombre inválido')).toHaveCount(0);
