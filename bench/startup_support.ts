@@ -1,0 +1,121 @@
+// Shared by the client benchmarks: a production build of the client, the real backend serving it on
+// a fresh database, Debian's Chromium, a registered player, and small statistics.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, request, type Browser } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { createPlayer, type Player } from '../e2e/support/backend';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
+
+/** Builds the client for a backend on 127.0.0.1:port into a temporary folder; returns the folder. */
+export function buildClient(port: number): string {
+  const outDir = join(tmpdir(), `zumbal-bench-client-${port}`);
+  execFileSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
+    cwd: join(ROOT, 'app'),
+    env: { ...process.env, VITE_BASE_URL: `http://127.0.0.1:${port}` },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return outDir;
+}
+
+export interface Backend {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** The real server on a fresh temporary database, serving `clientDir`. */
+export async function startBackend(port: number, clientDir: string): Promise<Backend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zumbal-bench-client-'));
+  const child: ChildProcess = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      ZUMBAL_HOST: '127.0.0.1',
+      ZUMBAL_PORT: String(port),
+      ZUMBAL_DATA_DIR: dataDir,
+      ZUMBAL_DB_PATH: join(dataDir, 'zumbal.db'),
+      ZUMBAL_CLIENT_DIR: clientDir,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the server stopped with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`${url}/`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('the server did not start within 60 s');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    url,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+        if (child.exitCode === null) child.kill('SIGKILL');
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function chromiumPath(): string {
+  const path = findChromium();
+  if (!path) throw new Error('Chromium was not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+  return path;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+}
+
+/** A fresh player registered and logged in through the real endpoints. */
+export async function registerPlayer(baseURL: string): Promise<Player> {
+  const context = await request.newContext({ baseURL });
+  try {
+    return await createPlayer(context);
+  } finally {
+    await context.dispose();
+  }
+}
+
+/** The phone the journeys use: 390 x 844 CSS pixels at scale 2, touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'es-ES' } as const;
+
+export function gzipBytes(path: string): number {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank];
+}
+
+export const median = (values: number[]) => percentile(values, 50);
+
+/** One line about the machine, for the figures' record. */
+export function machine(): string {
+  let browser = 'chromium ?';
+  try {
+    browser = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    // keep the placeholder
+  }
+  const cpu = cpus();
+  return `${cpu[0]?.model ?? 'cpu ?'} x${cpu.length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}, ${browser}`;
+}
