@@ -1,6 +1,6 @@
 // Server benchmark: 100,000 seeded players; getQuestionsAnswers, udpateScores and bestAreaScores on
 // the real server, each beside a bare Fastify handler answering the same JSON, in the same run.
-// Run: npx tsx bench/server_bench.ts   (ports 18091 and 18092; BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_PLAYERS)
+// Run: npx tsx bench/server_bench.ts   (ports 18091 and 18092; BENCH_SECONDS, BENCH_ROUNDS, BENCH_CONNECTIONS, BENCH_PLAYERS)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -25,7 +25,8 @@ interface Options {
 const autocannon = createRequire(import.meta.url)('autocannon') as (options: Options) => Promise<Result>;
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 100_000);
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const REAL_PORT = 18091;
 const BARE_PORT = 18092;
@@ -160,15 +161,23 @@ async function main(): Promise<void> {
   await waitFor(`${bare}/api/getLevels`);
 
   console.log(`machine: ${cpus().length} CPUs, load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} (other work on the machine skews both columns)`);
-  console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per run (udpateScores stops at one update per seeded player)\n`);
+  console.log(`\n${CONNECTIONS} connections; per endpoint ${ROUNDS} rounds of ${SECONDS} s on each server, alternating, medians shown`);
+  console.log('(udpateScores: one update per seeded player at most)\n');
   console.log('endpoint                         server req/s  p99 ms | bare req/s  p99 ms | ratio');
+  const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
   for (const c of cases) {
     await run(real, { ...c, amount: c.amount ? 1000 : undefined }, 1); // warm-up
     await run(bare, c, 1);
-    const r = await run(real, c);
-    const b = await run(bare, c);
-    const bad = r.non2xx + r.errors + r.timeouts;
-    console.log(`${c.name.padEnd(32)} ${r.requests.average.toFixed(0).padStart(12)} ${String(r.latency.p99).padStart(7)} | ${b.requests.average.toFixed(0).padStart(10)} ${String(b.latency.p99).padStart(7)} | ${(100 * r.requests.average / b.requests.average).toFixed(0).padStart(4)} %${bad ? `  (${bad} failed)` : ''}`);
+    const rounds: { r: Result; b: Result }[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const r = await run(real, { ...c, amount: c.amount ? Math.floor(c.amount / ROUNDS) : undefined });
+      const b = await run(bare, c);
+      rounds.push({ r, b });
+    }
+    const rps = median(rounds.map((x) => x.r.requests.average));
+    const brps = median(rounds.map((x) => x.b.requests.average));
+    const bad = rounds.reduce((sum, x) => sum + x.r.non2xx + x.r.errors + x.r.timeouts, 0);
+    console.log(`${c.name.padEnd(32)} ${rps.toFixed(0).padStart(12)} ${String(median(rounds.map((x) => x.r.latency.p99))).padStart(7)} | ${brps.toFixed(0).padStart(10)} ${String(median(rounds.map((x) => x.b.latency.p99))).padStart(7)} | ${(100 * rps / brps).toFixed(0).padStart(4)} %${bad ? `  (${bad} failed)` : ''}`);
   }
   console.log(`load average after: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   console.log('\ngoal: ranking and question requests at >= 30 % of the bare rate, p99 under 25 ms');

@@ -183,7 +183,12 @@ export class Game {
   questionsFor(userId: number, subareaId: number, levelId: number, limit: number) {
     this.requireSubarea(subareaId);
     if (!this.levelIds.has(levelId)) throw new Refusal(MSG.unknownLevel, 400);
-    const pool = this.questionLevel(this.questions.get(subareaId) ?? new Map(), levelId);
+    // Questions above the player's own level (worth more points) are not served: such a request gets
+    // the player's level. A lower level is fine (a device that has not seen a level-up yet).
+    const order = this.content.niveles.map((n) => n.id);
+    const own = levelFor(this.content.niveles, (this.userPoints.get(userId) as number | undefined) ?? 0).id;
+    const asked = order.indexOf(levelId) > order.indexOf(own) ? own : levelId;
+    const pool = this.questionLevel(this.questions.get(subareaId) ?? new Map(), asked);
     if (pool.length === 0) throw new Refusal(MSG.noQuestions);
     const resolved = new Set(this.resolvedIn.all(userId, subareaId) as number[]);
     const fresh = shuffled(pool.filter((q) => !resolved.has(q.id)));

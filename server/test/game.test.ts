@@ -86,9 +86,20 @@ describe('quiz', () => {
     const second = await s.quiz(player, 1, 1, 3);
     // Sub-area 1 has at least 6 questions at level 1: the second quiz asks only new ones.
     expect(second.filter((q) => first.some((f) => f.id === q.id))).toEqual([]);
-    const level2 = await s.quiz(player, 1, 2, 20);
+    // A level above the player's own is served at the player's level.
+    expect((await s.quiz(player, 1, 2, 20)).every((q) => q.level_id === 1)).toBe(true);
+  });
+
+  test('a player of level 2 gets level-2 questions, and level 1 when asking for it', async () => {
+    const player = await s.register();
+    await playAllRight(player, 1);
+    await playAllRight(player, 1);
+    const level2 = await s.quiz(player, 2, 2, 20);
     expect(level2.length).toBeGreaterThan(0);
-    expect(level2.every((q) => q.level_id === 2)).toBe(true);
+    expect(level2.every((q) => q.level_id === 2 && q.puntaje === 20)).toBe(true);
+    expect((await s.quiz(player, 2, 1, 3)).every((q) => q.level_id === 1)).toBe(true);
+    // Asking for level 5 gives the player's own level.
+    expect((await s.quiz(player, 2, 5, 3)).every((q) => q.level_id === 2)).toBe(true);
   });
 
   test('a whole quiz: points reach the player, the area and the sub-area; a new level is reported', async () => {
