@@ -1,0 +1,187 @@
+// Checks the content pack question by question: options, right answers (recomputed without the
+// templates' code), Spanish texts that fit the phone, levels, media files and characters.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadContentPack } from '../../server/src/content.ts';
+import { DEFAULT_ANIMATIONS, REPO_ROOT } from './build.ts';
+import { AREAS, LEVELS, QUESTIONS_PER_CELL, SUBAREAS } from './curriculum.ts';
+import { buildPack, LIMITS, levelPictureNames, pictureFileName, subareaPictureNames } from './pack.ts';
+import { questionPicture } from './pictures.ts';
+import { CHECKS } from './recompute.ts';
+import { renderPng } from './render.ts';
+import { TEMPLATES } from './templates/index.ts';
+
+const pack = buildPack();
+const questions = pack.questions;
+
+/** The folder holding the built pack: the server's content once it is ours, else the staging folder. */
+function packDir(): string {
+  const server = join(REPO_ROOT, 'server/content');
+  const ours = (dir: string) => existsSync(join(dir, 'areas.json')) && readFileSync(join(dir, 'areas.json'), 'utf8') === `${JSON.stringify(pack.areas, null, 2)}\n`;
+  if (ours(server)) return server;
+  const staging = join(REPO_ROOT, 'tools/content/out');
+  if (ours(staging)) return staging;
+  throw new Error('no built content pack: run npx tsx tools/content/build.ts');
+}
+
+describe('curriculum', () => {
+  it('has at least four areas of 4 to 6 sub-areas, among them areas of exactly 4, 5 and 6', () => {
+    expect(AREAS.length).toBeGreaterThanOrEqual(4);
+    const sizes = AREAS.map((a) => a.subareas.length);
+    for (const size of sizes) expect(size).toBeGreaterThanOrEqual(4);
+    for (const size of sizes) expect(size).toBeLessThanOrEqual(6);
+    expect(new Set(sizes)).toEqual(new Set([4, 5, 6]));
+    expect(new Set(SUBAREAS.map((s) => s.id)).size).toBe(SUBAREAS.length);
+    for (const area of AREAS) {
+      expect(area.descripcion.length).toBeGreaterThan(20);
+      expect(area.color).toMatch(/^#[0-9A-F]{6}$/);
+      for (const sub of area.subareas) {
+        expect(sub.descripcion.length, sub.nombre).toBeGreaterThan(20);
+        expect(sub.color).toMatch(/^#[0-9A-F]{6}$/);
+        expect(sub.tipo_estilo).toBeGreaterThanOrEqual(1);
+      }
+    }
+  });
+
+  it('has 6 to 8 levels whose point ranges follow each other from 0', () => {
+    expect(LEVELS.length).toBeGreaterThanOrEqual(6);
+    expect(LEVELS.length).toBeLessThanOrEqual(8);
+    LEVELS.forEach((level, i) => {
+      expect(level.desde).toBe(i === 0 ? 0 : LEVELS[i - 1].hasta + 1);
+      expect(level.hasta).toBeGreaterThan(level.desde);
+      expect(level.nombre.length).toBeLessThanOrEqual(24);
+    });
+  });
+
+  it('has enough questions in every sub-area and level, each kind in every sub-area', () => {
+    for (const sub of SUBAREAS) {
+      for (const level of LEVELS) {
+        const cell = questions.filter((q) => q.subarea === sub.id && q.json.level_id === level.id);
+        expect(cell.length, `${sub.nombre}, level ${level.id}`).toBeGreaterThanOrEqual(Math.max(9, QUESTIONS_PER_CELL));
+      }
+      const own = questions.filter((q) => q.subarea === sub.id).map((q) => q.json);
+      expect(own.some((q) => q.tipo === 2), `${sub.nombre}: a multiple-answer question`).toBe(true);
+    }
+    expect(questions.some((q) => q.json.imagen !== '')).toBe(true);
+    expect(questions.some((q) => q.json.audio !== '')).toBe(true);
+  });
+
+  it('grades points and time by level', () => {
+    for (const { json: q } of questions) {
+      expect(q.tiempo, q.pregunta).toBeGreaterThanOrEqual(20);
+      expect(q.tiempo, q.pregunta).toBeLessThanOrEqual(120);
+      expect(q.tiempo % 5).toBe(0);
+      expect(q.puntaje).toBeGreaterThanOrEqual(10);
+    }
+    const mean = (level: number, key: 'puntaje' | 'tiempo') => {
+      const list = questions.filter((q) => q.json.level_id === level && q.json.tipo === 1).map((q) => q.json[key]);
+      return list.reduce((a, b) => a + b, 0) / list.length;
+    };
+    for (let level = 2; level <= LEVELS.length; level++) {
+      expect(mean(level, 'puntaje')).toBeGreaterThanOrEqual(mean(level - 1, 'puntaje'));
+      expect(mean(level, 'tiempo')).toBeGreaterThanOrEqual(mean(level - 1, 'tiempo') - 1);
+    }
+  });
+});
+
+describe('every question', () => {
+  it('has distinct options with the right number of right answers', () => {
+    for (const { json: q } of questions) {
+      const texts = q.respuestas.map((r) => r.respuesta);
+      const rights = q.respuestas.filter((r) => r.valida === 1).length;
+      const label = `${q.id}: ${q.pregunta} [${texts.join(' | ')}]`;
+      expect(texts.every((t) => t.trim() === t && t.length > 0), label).toBe(true);
+      expect(new Set(texts.map((t) => t.toLowerCase())).size, label).toBe(texts.length);
+      if (q.tipo === 1) {
+        expect(rights, label).toBe(1);
+        expect(texts.length, label).toBeGreaterThanOrEqual(3);
+        expect(texts.length, label).toBeLessThanOrEqual(4);
+      } else {
+        expect(q.tipo, label).toBe(2);
+        expect(rights, label).toBeGreaterThanOrEqual(2);
+        expect(texts.length - rights, label).toBeGreaterThanOrEqual(1);
+        expect(texts.length, label).toBeLessThanOrEqual(6);
+        expect(q.pregunta, label).toMatch(/^Selecciona tod[oa]s l[oa]s /);
+      }
+    }
+  });
+
+  it('is written in Spanish that fits the phone: ¿…? and ¡…! in pairs, decimal comma, short texts', () => {
+    for (const { json: q } of questions) {
+      const label = `${q.id}: ${q.pregunta}`;
+      expect([...q.pregunta].length, label).toBeLessThanOrEqual(q.imagen ? LIMITS.preguntaWithPicture : LIMITS.pregunta);
+      expect((q.pregunta.match(/¿/g) ?? []).length, label).toBe((q.pregunta.match(/\?/g) ?? []).length);
+      expect((q.pregunta.match(/¡/g) ?? []).length, label).toBe((q.pregunta.match(/!/g) ?? []).length);
+      expect(q.pregunta, label).toMatch(/^[¿¡A-ZÁÉÍÓÚÑ0-9]/);
+      expect(q.pregunta, label).toMatch(/[.?!…\d_]$/); // a statement, a question, or a number sentence
+      for (const text of [q.pregunta, ...q.respuestas.map((r) => r.respuesta)]) {
+        expect(text, label).not.toMatch(/\d\.\d/); // a decimal point instead of a comma
+        expect(text, label).not.toMatch(/ {2}|undefined|NaN|null/);
+        expect(text, label).not.toMatch(/\b1 (niños|caramelos|personas|cajas|bolsas|centenas|decenas|unidades)\b/);
+      }
+      for (const r of q.respuestas) expect([...r.respuesta].length, label).toBeLessThanOrEqual(LIMITS.respuesta);
+    }
+  });
+
+  it('has its templated answers right, worked out again independently of the templates', () => {
+    const used = new Set<string>();
+    for (const q of questions.filter((x) => x.template)) {
+      const { id, args } = q.template!;
+      const check = CHECKS[id];
+      expect(check, `no independent check for template ${id}`).toBeTypeOf('function');
+      used.add(id);
+      const all = q.json.respuestas.map((r) => r.respuesta);
+      for (const r of q.json.respuestas) {
+        expect(check(args, r.respuesta, all) ? 1 : 0, `${q.json.id} (${id} ${JSON.stringify(args)}): "${q.json.pregunta}" option "${r.respuesta}"`).toBe(r.valida);
+      }
+    }
+    // Every template is used somewhere and has its check.
+    expect([...new Set(TEMPLATES.map((t) => t.id))].filter((id) => !used.has(id))).toEqual([]);
+  });
+
+  it('is the same on every build', () => {
+    expect(JSON.stringify(buildPack().questionFiles)).toBe(JSON.stringify(pack.questionFiles));
+    const [name, spec] = [...pack.questionPictures][0];
+    expect(pictureFileName(spec)).toBe(name);
+    expect(renderPng(questionPicture(spec)).equals(renderPng(questionPicture(spec)))).toBe(true);
+  });
+});
+
+describe('the built pack', () => {
+  const dir = packDir();
+  const storage = join(dir, 'storage');
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+  const isPng = (file: string) => existsSync(file) && readFileSync(file).subarray(0, 4).equals(PNG);
+  const isMp3 = (file: string) => { if (!existsSync(file)) return false; const b = readFileSync(file); return (b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) || (b[0] === 0xff && (b[1] & 0xe0) === 0xe0); };
+
+  it('holds the files the generator makes, and the server loads it', () => {
+    expect(readFileSync(join(dir, 'niveles.json'), 'utf8')).toBe(`${JSON.stringify(pack.niveles, null, 2)}\n`);
+    for (const file of pack.questionFiles) expect(readFileSync(join(dir, 'preguntas', file.name), 'utf8'), file.name).toBe(`${JSON.stringify(file.json, null, 2)}\n`);
+    const loaded = loadContentPack(dir, storage);
+    expect(loaded.preguntas.length).toBe(questions.length);
+  });
+
+  it('has every picture and sound the questions, sub-areas and levels name', () => {
+    for (const { json: q } of questions) {
+      if (q.imagen) expect(isPng(join(storage, 'preguntas', q.imagen)), `${q.id} ${q.imagen}`).toBe(true);
+      if (q.audio) expect(isMp3(join(storage, 'preguntas', q.audio)), `${q.id} ${q.audio}`).toBe(true);
+    }
+    for (const sub of SUBAREAS) for (const name of Object.values(subareaPictureNames(sub))) expect(isPng(join(storage, 'subareas', name)), name).toBe(true);
+    for (const level of LEVELS) for (const name of Object.values(levelPictureNames(level.id))) expect(isPng(join(storage, 'niveles', name)), name).toBe(true);
+  });
+
+  it('gives every sub-area its style and its character, except the one left without on purpose', () => {
+    const markers = (file: string) => (JSON.parse(readFileSync(file, 'utf8')) as { markers: { cm: string }[] }).markers.map((m) => { try { return (JSON.parse(m.cm) as { name: string }).name; } catch { return m.cm; } });
+    for (const sub of SUBAREAS) {
+      for (const file of ['fondo_boton.png', 'fondo_boton_presionado.png', 'question_bottom_bar.png', 'header.flr']) {
+        expect(existsSync(join(REPO_ROOT, 'app/public/assets/images/styles', String(sub.tipo_estilo), file)), `${sub.nombre}: style ${sub.tipo_estilo} ${file}`).toBe(true);
+      }
+      const character = join(DEFAULT_ANIMATIONS, 'subareas', `${sub.id}.flr`);
+      if (sub.mascot) expect(markers(character), sub.nombre).toEqual(expect.arrayContaining(['normal', 'alegre', 'triste']));
+      else expect(existsSync(character), `${sub.nombre} has no character on purpose`).toBe(false);
+    }
+    expect(SUBAREAS.filter((s) => !s.mascot).length).toBe(1);
+    for (const area of AREAS) expect(markers(join(DEFAULT_ANIMATIONS, 'areas', `${area.id}.flr`))).toContain('play');
+  });
+});

@@ -1,0 +1,20 @@
+// SVG → PNG with resvg, with DejaVu Sans given as font files (no system lookup), so the same
+// SVG always gives the same PNG bytes.
+import { Resvg } from '@resvg/resvg-js';
+import { existsSync } from 'node:fs';
+
+const FONT_FILES = ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'];
+
+export function fontFiles(): string[] {
+  const missing = FONT_FILES.filter((f) => !existsSync(f));
+  if (missing.length > 0) throw new Error(`missing fonts ${missing.join(', ')} (apt-get install -y fonts-dejavu-core)`);
+  return FONT_FILES;
+}
+
+export function renderPng(svg: string, width?: number): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
+    font: { fontFiles: fontFiles(), loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+  });
+  return resvg.render().asPng();
+}
