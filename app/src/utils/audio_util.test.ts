@@ -91,15 +91,31 @@ describe('AudioUtil', () => {
     expect(log).toHaveBeenCalledWith('AudioUtil: cannot load audio/click.mp3: decode failed');
     expect(fake.find('audio/click.mp3')!.unloaded).toBe(true);
 
-    AudioUtil.playAssetMp3(AudioType.click); // dropped; a fresh load is started for next time
+    // The missing effect is loaded first, then played: each call still gives one sound.
+    AudioUtil.playAssetMp3(AudioType.click);
+    AudioUtil.playAssetMp3(AudioType.click);
     AudioUtil.playAssetMp3(AudioType.intro);
     expect(fake.find('audio/intro.mp3')!.plays).toBe(1);
     const retry = fake.howls[fake.howls.length - 1];
+    expect(fake.howls.filter((h) => h.options.src[0] === '/assets/audio/click.mp3')).toHaveLength(2);
     expect(retry.options.src).toEqual(['/assets/audio/click.mp3']);
+    expect(retry.plays).toBe(0);
     retry.options.onload?.(0);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(retry.plays).toBe(2));
     AudioUtil.playAssetMp3(AudioType.click);
-    expect(retry.plays).toBe(1);
+    expect(retry.plays).toBe(3);
+  });
+
+  it('drops a missing effect whose load fails again, without retrying in a loop', async () => {
+    const init = AudioUtil.init();
+    fake.howls.forEach((h) => ((h.options.src as string[])[0].endsWith('/click.mp3') ? h.options.onloaderror?.(0, 'gone') : h.options.onload?.(0)));
+    await init;
+    const before = fake.howls.length;
+    AudioUtil.playAssetMp3(AudioType.click);
+    fake.howls[fake.howls.length - 1].options.onloaderror?.(0, 'gone');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.howls.length).toBe(before + 1);
+    expect(fake.howls.every((h) => h.plays === 0)).toBe(true);
   });
 
   it('starts a new overlapping sound on every call', async () => {

@@ -150,20 +150,28 @@ export class AudioCache {
     return this.sounds.has(name);
   }
 
-  /** Starts a new sound of the file now, or drops it: never queued, never throws. */
+  /**
+   * Starts a new sound of the file, or drops it while audio is locked: never held back for the
+   * first touch, never throws. A file that is not loaded yet (its preload failed) is loaded first
+   * and then played.
+   */
   play(name: string): void {
+    if (this.sounds.has(name)) {
+      this.start(name);
+      return;
+    }
+    void this.load(name).then((loaded) => {
+      if (loaded) this.start(name);
+    });
+  }
+
+  private start(name: string): void {
     try {
       if (this.backend.isLocked()) {
         this.backend.resume();
         return;
       }
-      const howl = this.sounds.get(name);
-      if (!howl) {
-        // Not preloaded (its preload failed): fetch it for next time; a late effect would be wrong now.
-        void this.load(name);
-        return;
-      }
-      howl.play();
+      this.sounds.get(name)?.play();
     } catch (error) {
       console.log(`AudioUtil: cannot play ${name}: ${String(error)}`);
     }
