@@ -193,7 +193,10 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     auth(req, id);
     const profile = profileFrom(f, { nombre: 'nombre', apellido: 'apellido' }, false);
     const newPassword = f.get('password') === '' ? '' : password(f);
-    return accounts.update(id, profile, newPassword, req.headers.authorization);
+    return accounts.update(id, profile, newPassword, req.headers.authorization).then((reply) => {
+      game.dropRankings();
+      return reply;
+    });
   });
 
   // Game requests

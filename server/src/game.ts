@@ -45,6 +45,8 @@ export class Game {
   /** Questions by sub-area, then by level id. */
   private readonly questions = new Map<number, Map<number, Pregunta[]>>();
   private readonly nivelesJson;
+  /** Ranking rows by "area|institution"; dropped for an area whenever its points change. */
+  private readonly rankings = new Map<string, { nombre: string; apellido: string; puntaje: number }[]>();
   private readonly questionById = new Map<number, Pregunta>();
 
   private readonly userPoints;
@@ -159,16 +161,18 @@ export class Game {
 
   bestScores(userId: number, areaId: number, institutional: boolean) {
     if (!this.areaIds.has(areaId)) throw new Refusal(MSG.unknownArea, 400);
-    let rows: { nombre: string; apellido: string; puntaje: number }[];
-    if (institutional) {
-      const key = this.institutionOf.get(userId) as string | undefined;
-      if (!key) throw new Refusal(MSG.noInstitution);
-      rows = this.institutionRanking.all(areaId, key) as typeof rows;
-    } else {
-      rows = this.ranking.all(areaId) as typeof rows;
+    const institution = institutional ? (this.institutionOf.get(userId) as string | undefined) : '';
+    if (institutional && !institution) throw new Refusal(MSG.noInstitution);
+    const cacheKey = `${areaId}|${institution}`;
+    let usuarios = this.rankings.get(cacheKey);
+    if (!usuarios) {
+      const rows = (institutional ? this.institutionRanking.all(areaId, institution) : this.ranking.all(areaId)) as { nombre: string; apellido: string; puntaje: number }[];
+      // Only what the ranking shows: the short name and the area points.
+      usuarios = rows.map((r) => ({ nombre: firstWord(r.nombre), apellido: firstWord(r.apellido), puntaje: r.puntaje }));
+      if (this.rankings.size >= 5000) this.rankings.clear();
+      this.rankings.set(cacheKey, usuarios);
     }
-    // Only what the ranking shows: the short name and the area points.
-    return { estado: 1, mensaje: MSG.ok, usuarios: rows.map((r) => ({ nombre: firstWord(r.nombre), apellido: firstWord(r.apellido), puntaje: r.puntaje })) };
+    return { estado: 1, mensaje: MSG.ok, usuarios };
   }
 
   /** The level whose questions are asked: `levelId`, else the nearest lower level with questions, else the nearest higher. */
@@ -237,6 +241,7 @@ export class Game {
       this.closeQuiz.run(1, score, quiz.id);
       const total = this.addUserPoints.get(score, userId) as number;
       this.addAreaPoints.run({ user: userId, area: sub.area_id, points: score });
+      this.dropRankings(sub.area_id);
       this.addSubareaPoints.run(userId, subareaId, score);
       return {
         estado: 1,
@@ -272,7 +277,10 @@ export class Game {
     })();
   }
 
-  userExists(userId: number): boolean {
-    return this.userPoints.get(userId) !== undefined;
+  /** Forgets cached rankings: of one area, or all (after a player's names or institution changed). */
+  dropRankings(areaId?: number): void {
+    if (areaId === undefined) return this.rankings.clear();
+    for (const key of this.rankings.keys()) if (key.startsWith(`${areaId}|`)) this.rankings.delete(key);
   }
+
 }

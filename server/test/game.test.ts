@@ -177,5 +177,12 @@ describe('rankings', () => {
     expect(mine.json.usuarios).toEqual([{ nombre: 'Sofía', apellido: 'Gómez', puntaje: 60 }, { nombre: 'Mateo', apellido: 'Díaz', puntaje: 30 }]);
     const none = await s.post('/api/bestAreaScores', { area_id: '1', institucional: '1' }, b.token);
     expect(none.json).toEqual({ estado: 1, mensaje: expect.any(String), usuarios: [] });
+
+    // New points and new names show at once.
+    await playAllRight(b, 8);
+    await playAllRight(b, 7);
+    await s.post('/api/updateUserApp', { id: String(b.id), nombre: 'Mateo Andrés', apellido: 'Díaz Soto', email: b.email, password: '', fechaNac: '2014-03-02', institucion: school }, b.token);
+    const later = await s.post('/api/bestAreaScores', { area_id: '2', institucional: '1' }, a.token);
+    expect(later.json.usuarios).toEqual([{ nombre: 'Mateo', apellido: 'Díaz', puntaje: 90 }, { nombre: 'Sofía', apellido: 'Gómez', puntaje: 60 }]);
   });
 });
