@@ -67,6 +67,8 @@ export class Game {
   private readonly markServedResolved;
   private readonly insertResolved;
   private readonly institutionOf;
+  /** Records a served quiz, replacing the player's unscored one of the same sub-area. */
+  private readonly serve;
   private readonly ranking;
   private readonly institutionRanking;
 
@@ -109,6 +111,10 @@ export class Game {
     this.recentQuizzes = db.prepare('SELECT id, questions, resolved FROM quizzes WHERE user_id = ? AND served_at > ? ORDER BY served_at DESC, id DESC LIMIT 50');
     this.markServedResolved = db.prepare('UPDATE quizzes SET resolved = ? WHERE id = ?');
     this.insertResolved = db.prepare('INSERT OR IGNORE INTO resolved_questions (user_id, pregunta_id, subarea_id, resolved_at) VALUES (?, ?, ?, ?)');
+    this.serve = db.transaction((userId: number, subareaId: number, levelId: number, now: number, questions: string, maxPoints: number, freshCount: number) => {
+      if (this.hasOpen.get(userId, subareaId)) this.voidOpen.run(userId, subareaId);
+      this.insertQuiz.run(userId, subareaId, levelId, now, questions, maxPoints, freshCount);
+    });
     this.institutionOf = db.prepare('SELECT institucion_key FROM users WHERE id = ?').pluck();
     this.ranking = db.prepare(`SELECT u.nombre, u.apellido, s.puntaje FROM area_scores s JOIN users u ON u.id = s.user_id
       WHERE s.area_id = ? AND s.puntaje > 0 ORDER BY s.puntaje DESC, s.user_id LIMIT ${RANKING_SIZE}`);
@@ -199,10 +205,7 @@ export class Game {
     const chosen = [...fresh, ...shuffled(pool.filter((q) => resolved.has(q.id)))].slice(0, limit);
     const freshCount = Math.min(fresh.length, chosen.length);
     const now = Date.now();
-    this.db.transaction(() => {
-      if (this.hasOpen.get(userId, subareaId)) this.voidOpen.run(userId, subareaId);
-      this.insertQuiz.run(userId, subareaId, chosen[0].level_id, now, chosen.map((q) => q.id).join(','), chosen.reduce((sum, q) => sum + q.puntaje, 0), freshCount);
-    })();
+    this.serve(userId, subareaId, chosen[0].level_id, now, chosen.map((q) => q.id).join(','), chosen.reduce((sum, q) => sum + q.puntaje, 0), freshCount);
     return {
       estado: 1,
       mensaje: MSG.ok,
