@@ -477,18 +477,18 @@ function motif(name: string, c: string, s = 1): string {
   }
 }
 
-/** The wide level picture behind the points (800×300): soft, so dark text stays readable on it. */
+/** The wide level picture behind the points and the level rows (800×300): deep colours, since the
+ * screens write white text with a shadow over it. */
 export function levelPicture(motifName: string, color: string, seed: number): string {
-  const light = tint(color, 0.78);
   let dots = '';
   for (let i = 0; i < 26; i++) {
     const x = (i * 137 + seed * 53) % 800;
     const y = (i * 71 + seed * 29) % 300;
-    dots += `<circle cx="${x}" cy="${y}" r="${3 + ((i * 7) % 6)}" fill="#fff" opacity="0.55"/>`;
+    dots += `<circle cx="${x}" cy="${y}" r="${3 + ((i * 7) % 6)}" fill="#fff" opacity="0.22"/>`;
   }
-  return svg(800, 300, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${tint(color, 0.6)}"/></linearGradient></defs>
+  return svg(800, 300, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint(color, -0.1)}"/><stop offset="1" stop-color="${tint(color, -0.45)}"/></linearGradient></defs>
     <rect width="800" height="300" rx="36" fill="url(#g)"/>${dots}
-    <g transform="translate(90 150)" opacity="0.5">${motif(motifName, color, 1.1)}</g><g transform="translate(710 150)" opacity="0.5">${motif(motifName, color, 1.1)}</g>`);
+    <g transform="translate(110 150)" opacity="0.3">${motif(motifName, '#FFFFFF', 1.3)}</g><g transform="translate(690 150)" opacity="0.3">${motif(motifName, '#FFFFFF', 1.3)}</g>`);
 }
 
 /** The level medal (160×160): a ribbon and a gold disc with the level's motif. */

@@ -150,7 +150,7 @@ const restas: Template[] = [
       const icon = rng.pick(ICONS.filter((i) => i.icon !== 'heart'));
       const left = total - gone;
       return {
-        pregunta: `Había ${total} ${icon.plural} y se tacharon ${gone}. ¿${cuantos(icon.fem)} quedan?`,
+        pregunta: `Había ${total} ${icon.plural} y se ${gone === 1 ? 'tachó' : 'tacharon'} ${gone}. ¿${cuantos(icon.fem)} quedan?`,
         right: [num(left)],
         wrong: wrongNumbers(left, [total + gone, gone, left + 1, left - 1]).map((n) => num(n)),
         args: { a: total, b: gone },
@@ -500,7 +500,8 @@ const fracciones: Template[] = [
   {
     id: 'frac_producto', subarea: 5, levels: [6, 7],
     make(rng, level) {
-      const [a, b, c, d] = [rng.int(1, 5), rng.int(2, 7), rng.int(1, 5), rng.int(2, 7)];
+      const [b, d] = [rng.int(2, 7), rng.int(2, 7)];
+      const [a, c] = [rng.int(1, b - 1), rng.int(1, d - 1)];
       const divide = level === 7;
       const right = divide ? frac(a * d, b * c) : frac(a * c, b * d);
       const wrongs = divide ? [frac(a * c, b * d), frac(b * c, a * d), frac(a + d, b + c)] : [frac(a * d, b * c), `${a + c}/${b + d}`, frac(a * c, b + d)];
@@ -626,8 +627,8 @@ const valorPosicional: Template[] = [
   {
     id: 'redondear', subarea: 6, levels: [4, 5, 6],
     make(rng, level) {
-      const [n, to, name] = level === 4 ? [rng.int(101, 989), 10, 'la decena más cercana']
-        : level === 5 ? [rng.int(1010, 9890), 100, 'la centena más cercana'] : [(rng.int(100, 999) * 10 + rng.pick([1, 2, 3, 4, 6, 7, 8, 9])) / 100, 0.1, 'la décima más cercana'];
+      const [n, to, name] = level === 4 ? [rng.int(10, 98) * 10 + rng.pick([1, 2, 3, 4, 6, 7, 8, 9]), 10, 'la decena más cercana']
+        : level === 5 ? [rng.int(10, 98) * 100 + rng.pick([12, 27, 38, 49, 51, 63, 74, 86, 95]), 100, 'la centena más cercana'] : [(rng.int(100, 999) * 10 + rng.pick([1, 2, 3, 4, 6, 7, 8, 9])) / 100, 0.1, 'la décima más cercana'];
       const right = Math.round(Math.round(n / to) * to * 100) / 100;
       const down = Math.round(Math.floor(n / to) * to * 100) / 100;
       const up = Math.round(Math.ceil(n / to) * to * 100) / 100;
