@@ -2,15 +2,18 @@
 // resolved questions are stored against them.
 import type { AreaDef, LevelDef } from './model.ts';
 
-/** Seven levels; a quiz is worth about 30 points at the start and about 90 at the top. */
+/**
+ * Seven levels. A quiz is worth about 30 points at the start and about 90 at the top: the first
+ * level-up comes after two good quizzes, later ones take longer and longer.
+ */
 export const LEVELS: LevelDef[] = [
-  { id: 1, nombre: 'Semillita Curiosa', desde: 0, hasta: 99, color: '#8BC34A', ages: '6–7 años', motif: 'seed' },
-  { id: 2, nombre: 'Brote Valiente', desde: 100, hasta: 299, color: '#4CAF50', ages: '7–8 años', motif: 'sprout' },
-  { id: 3, nombre: 'Estrella Fugaz', desde: 300, hasta: 649, color: '#FFB300', ages: '8–9 años', motif: 'star' },
-  { id: 4, nombre: 'Luna Brillante', desde: 650, hasta: 1149, color: '#29B6F6', ages: '9–10 años', motif: 'moon' },
-  { id: 5, nombre: 'Planeta Genial', desde: 1150, hasta: 1849, color: '#7E57C2', ages: '10–11 años', motif: 'planet' },
-  { id: 6, nombre: 'Cohete Imparable', desde: 1850, hasta: 2799, color: '#EF5350', ages: '11–13 años', motif: 'rocket' },
-  { id: 7, nombre: 'Galaxia Matemática', desde: 2800, hasta: 9999, color: '#3949AB', ages: '13–14 años', motif: 'galaxy' },
+  { id: 1, nombre: 'Semillita Curiosa', desde: 0, hasta: 49, color: '#8BC34A', ages: '6–7 años', motif: 'seed' },
+  { id: 2, nombre: 'Brote Valiente', desde: 50, hasta: 199, color: '#4CAF50', ages: '7–8 años', motif: 'sprout' },
+  { id: 3, nombre: 'Estrella Fugaz', desde: 200, hasta: 449, color: '#FFB300', ages: '8–9 años', motif: 'star' },
+  { id: 4, nombre: 'Luna Brillante', desde: 450, hasta: 849, color: '#29B6F6', ages: '9–10 años', motif: 'moon' },
+  { id: 5, nombre: 'Planeta Genial', desde: 850, hasta: 1449, color: '#7E57C2', ages: '10–11 años', motif: 'planet' },
+  { id: 6, nombre: 'Cohete Imparable', desde: 1450, hasta: 2299, color: '#EF5350', ages: '11–13 años', motif: 'rocket' },
+  { id: 7, nombre: 'Galaxia Matemática', desde: 2300, hasta: 9999, color: '#3949AB', ages: '13–14 años', motif: 'galaxy' },
 ];
 
 export const AREAS: AreaDef[] = [
