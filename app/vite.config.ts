@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
@@ -29,9 +29,33 @@ const manifest: Partial<ManifestOptions> = {
 const STORAGE_CACHE_ENTRIES = 300;
 const STORAGE_CACHE_SECONDS = 30 * 24 * 60 * 60;
 
+/**
+ * The splash animation's player is a chunk of its own, imported once the main script runs; a
+ * modulepreload in the page lets it download beside the main script instead of after it.
+ */
+function preloadAnimationPlayer(): Plugin {
+  let base = '/';
+  return {
+    name: 'zumbal-preload-animation-player',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find((file) => file.type === 'chunk' && /lottie_light/.test(file.facadeModuleId ?? ''));
+        if (!chunk) return [];
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadAnimationPlayer(),
     VitePWA({
       // The page registers the worker itself (main.tsx), after the first screen is up.
       injectRegister: false,

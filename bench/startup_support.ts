@@ -13,11 +13,14 @@ import { createPlayer, type Player } from '../e2e/support/backend';
 export const ROOT = resolve(import.meta.dirname, '..');
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
 
-/** Builds the client for a backend on 127.0.0.1:port into a temporary folder; returns the folder. */
-export function buildClient(port: number): string {
+/**
+ * Builds the client for a backend on 127.0.0.1:port into a temporary folder; returns the folder.
+ * BENCH_APP_DIR builds another copy of the client instead (to weigh a change before making it).
+ */
+export function buildClient(port: number, appDir: string = process.env.BENCH_APP_DIR ?? join(ROOT, 'app')): string {
   const outDir = join(tmpdir(), `zumbal-bench-client-${port}`);
   execFileSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
-    cwd: join(ROOT, 'app'),
+    cwd: appDir,
     env: { ...process.env, VITE_BASE_URL: `http://127.0.0.1:${port}` },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -173,3 +173,45 @@ test('keyboard only: from the welcome screen through the login to the home scree
   // The first control of the home screen is reachable from the keyboard too.
   await tabTo(page, page.getByRole('button', { name: 'Jugar' }).first());
 });
+
+test('keyboard only: a whole quiz from the home screen back to it', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await seedStoredPlayer(page, await createPlayer(request));
+  await page.goto('/');
+  const homePlay = page.locator('.zg-carousel-page[aria-hidden="false"]').getByRole('button', { name: 'Jugar' });
+  await expect(homePlay).toBeVisible({ timeout: SPLASH_WAIT });
+  await tabTo(page, homePlay);
+  await page.keyboard.press('Enter');
+
+  const spin = page.getByRole('button', { name: 'Girar' });
+  await expect(spin).toBeVisible();
+  await tabTo(page, spin);
+  const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'), { timeout: 30_000 });
+  await page.keyboard.press('Enter');
+  const detailPlay = page.getByRole('button', { name: 'Jugar', exact: true }).filter({ visible: true });
+  await expect(detailPlay).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, detailPlay);
+  await page.keyboard.press('Enter');
+
+  const questions = ((await (await served).json()) as { preguntas: { pregunta: string; tipo: number; respuestas: { respuesta: string; valida: number }[] }[] }).preguntas;
+  for (const question of questions) {
+    const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
+    await expect(current.locator('.quiz-page__question')).toHaveText(question.pregunta, { timeout: 8000 });
+    for (const answer of question.respuestas.filter((r) => r.valida === 1).slice(0, question.tipo === 2 ? undefined : 1)) {
+      await tabTo(page, current.getByRole('button', { name: answer.respuesta, exact: true }));
+      await page.keyboard.press('Enter');
+    }
+    if (question.tipo === 2) {
+      await tabTo(page, current.getByRole('button', { name: 'Aceptar' }));
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
+  }
+
+  const panel = page.getByRole('dialog', { name: 'Resultado' });
+  await expect(panel).toBeVisible({ timeout: 10_000 });
+  const back = panel.getByRole('button', { name: 'Regresar' });
+  await tabTo(page, back);
+  await page.keyboard.press('Enter');
+  await expect(homePlay).toBeVisible();
+});
