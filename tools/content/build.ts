@@ -1,5 +1,7 @@
 // Rebuilds the whole content pack: the JSON files, every picture and sound of the storage folder,
-// and the characters. `npx tsx tools/content/build.ts [--out DIR] [--animations DIR]`
+// and the characters. `npx tsx tools/content/build.ts [--staging | --ship] [--out DIR] [--animations DIR]`
+// --ship writes the server's pack (server/content) and the app's characters; --staging writes both
+// into tools/content/out (a folder outside git) to look at a pack before it replaces the shipped one.
 // Same code, same bytes: the generator is seeded, the pictures are rendered with fixed fonts and
 // the sounds are spoken with fixed settings.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -14,9 +16,10 @@ import { levelIcon, levelPicture, questionPicture, roulettePicture, subareaPictu
 import { renderPng } from './render.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-/** Where the pack goes by default: the server's content folder. */
-export const DEFAULT_OUT = join(REPO_ROOT, 'tools/content/out');
-export const DEFAULT_ANIMATIONS = join(REPO_ROOT, 'app/public/assets/animations');
+/** Whether a plain run replaces the shipped pack and characters, or writes the staging folder. */
+export const SHIP_BY_DEFAULT = false;
+export const SHIPPED = { out: join(REPO_ROOT, 'server/content'), animations: join(REPO_ROOT, 'app/public/assets/animations') };
+export const STAGING = { out: join(REPO_ROOT, 'tools/content/out'), animations: join(REPO_ROOT, 'tools/content/out/animations') };
 export const MAX_PACK_BYTES = 40 * 1024 * 1024;
 
 function write(file: string, data: string | Buffer): void {
@@ -96,8 +99,10 @@ function arg(name: string): string | undefined {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const out = resolve(arg('--out') ?? DEFAULT_OUT);
-  const animations = resolve(arg('--animations') ?? DEFAULT_ANIMATIONS);
+  const ship = process.argv.includes('--ship') || (SHIP_BY_DEFAULT && !process.argv.includes('--staging'));
+  const target = ship ? SHIPPED : STAGING;
+  const out = resolve(arg('--out') ?? target.out);
+  const animations = resolve(arg('--animations') ?? target.animations);
   const pack = buildPack();
   await writePack(pack, out);
   const characters = writeCharacters(animations);

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadContentPack } from '../../server/src/content.ts';
-import { DEFAULT_ANIMATIONS, REPO_ROOT } from './build.ts';
+import { REPO_ROOT, SHIPPED, STAGING } from './build.ts';
 import { AREAS, LEVELS, QUESTIONS_PER_CELL, SUBAREAS } from './curriculum.ts';
 import { buildPack, LIMITS, levelPictureNames, pictureFileName, subareaPictureNames } from './pack.ts';
 import { questionPicture } from './pictures.ts';
@@ -15,13 +15,11 @@ import { TEMPLATES } from './templates/index.ts';
 const pack = buildPack();
 const questions = pack.questions;
 
-/** The folder holding the built pack: the server's content once it is ours, else the staging folder. */
-function packDir(): string {
-  const server = join(REPO_ROOT, 'server/content');
+/** Where the built pack and its characters are: the shipped ones once they are ours, else the staging folder. */
+function built(): { out: string; animations: string } {
   const ours = (dir: string) => existsSync(join(dir, 'areas.json')) && readFileSync(join(dir, 'areas.json'), 'utf8') === `${JSON.stringify(pack.areas, null, 2)}\n`;
-  if (ours(server)) return server;
-  const staging = join(REPO_ROOT, 'tools/content/out');
-  if (ours(staging)) return staging;
+  if (ours(SHIPPED.out)) return SHIPPED;
+  if (ours(STAGING.out)) return STAGING;
   throw new Error('no built content pack: run npx tsx tools/content/build.ts');
 }
 
@@ -149,7 +147,7 @@ describe('every question', () => {
 });
 
 describe('the built pack', () => {
-  const dir = packDir();
+  const { out: dir, animations } = built();
   const storage = join(dir, 'storage');
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
   const isPng = (file: string) => existsSync(file) && readFileSync(file).subarray(0, 4).equals(PNG);
@@ -177,11 +175,11 @@ describe('the built pack', () => {
       for (const file of ['fondo_boton.png', 'fondo_boton_presionado.png', 'question_bottom_bar.png', 'header.flr']) {
         expect(existsSync(join(REPO_ROOT, 'app/public/assets/images/styles', String(sub.tipo_estilo), file)), `${sub.nombre}: style ${sub.tipo_estilo} ${file}`).toBe(true);
       }
-      const character = join(DEFAULT_ANIMATIONS, 'subareas', `${sub.id}.flr`);
+      const character = join(animations, 'subareas', `${sub.id}.flr`);
       if (sub.mascot) expect(markers(character), sub.nombre).toEqual(expect.arrayContaining(['normal', 'alegre', 'triste']));
       else expect(existsSync(character), `${sub.nombre} has no character on purpose`).toBe(false);
     }
     expect(SUBAREAS.filter((s) => !s.mascot).length).toBe(1);
-    for (const area of AREAS) expect(markers(join(DEFAULT_ANIMATIONS, 'areas', `${area.id}.flr`))).toContain('play');
+    for (const area of AREAS) expect(markers(join(animations, 'areas', `${area.id}.flr`))).toContain('play');
   });
 });
