@@ -43,9 +43,9 @@ export function DevAccountChooser({ provider, identities, onChoose, onAdd }: Dev
         <p className="zg-dev-chooser-note">Cuentas de prueba (servidor de acceso local)</p>
         {!adding ? (
           <ul className="zg-dev-chooser-list">
-            {identities.map((identity) => (
+            {identities.map((identity, index) => (
               <li key={identity.sub}>
-                <button type="button" className="zg-dev-chooser-account" onClick={() => onChoose(identity)}>
+                <button type="button" className="zg-dev-chooser-account" autoFocus={index === 0} onClick={() => onChoose(identity)}>
                   <span className="zg-dev-chooser-avatar" aria-hidden="true">
                     {identity.name.trim().charAt(0).toUpperCase() || '?'}
                   </span>
@@ -71,7 +71,7 @@ export function DevAccountChooser({ provider, identities, onChoose, onAdd }: Dev
             }}
           >
             <label htmlFor={nameId}>Nombre</label>
-            <input id={nameId} value={name} autoComplete="off" onChange={(event) => setName(event.target.value)} />
+            <input id={nameId} value={name} autoComplete="off" autoFocus onChange={(event) => setName(event.target.value)} />
             <label htmlFor={emailId}>Correo</label>
             <input id={emailId} type="email" value={email} autoComplete="off" onChange={(event) => setEmail(event.target.value)} />
             <button type="submit" className="zg-dev-chooser-primary" disabled={!canAdd}>
