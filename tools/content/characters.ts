@@ -30,3 +30,15 @@ export function characterFiles(): CharacterFile[] {
   }
   return files;
 }
+
+/**
+ * The characters as descriptions, for tools that draw or list them (the art generator's cast can take
+ * them from here); sub-areas without a character are left out.
+ */
+export function contentCast(): { areas: { id: number; description: CharacterDescription }[]; subareas: { id: number; description: CharacterDescription }[]; styles: number[] } {
+  return {
+    areas: AREAS.map((a) => ({ id: a.id, description: describe(a.mascot, a.color) })),
+    subareas: SUBAREAS.filter((s) => s.mascot).map((s) => ({ id: s.id, description: describe(s.mascot!, s.color) })),
+    styles: [...new Set(SUBAREAS.map((s) => s.tipo_estilo))].sort((x, y) => x - y),
+  };
+}

@@ -162,7 +162,7 @@ export const HANDWRITTEN: QuestionDraft[] = [
   q(16, 7, 'En un gráfico circular, la mitad del círculo, ¿qué porcentaje representa?', '50 %', ['25 %', '180 %', '100 %']),
   // Conteo y combinaciones
   q(17, 1, 'Cuenta de 2 en 2: 2, 4, 6, … ¿Qué número sigue?', '8', ['7', '10'], { speak: true }),
-  q(17, 3, 'Con las letras A y B, ¿cuántas palabras de dos letras distintas se pueden formar (AB, BA)?', '2', ['1', '4', '3']),
+  q(17, 3, 'Con las letras A, B y C, sin repetir, ¿cuántas palabras de dos letras se pueden formar (como AB o BA)?', '6', ['3', '9', '5']),
   q(17, 5, 'Para abrir un candado se eligen 3 dígitos del 0 al 9 (pueden repetirse). ¿Cuántas claves hay?', '1000', ['30', '720', '999']),
   q(17, 7, '¿De cuántas maneras se pueden elegir 2 sabores de helado entre 5 (sin importar el orden)?', '10', ['20', '25', '7']),
   // Promedio, moda y mediana
