@@ -112,7 +112,8 @@ async function main(): Promise<void> {
   const qs = pack.questions.map((q) => q.json);
   const count = (f: (q: (typeof qs)[number]) => boolean) => qs.filter(f).length;
   const storage = folderBytes(join(out, 'storage'));
-  const all = folderBytes(out);
+  const questionJson = folderBytes(join(out, 'preguntas'));
+  const all = { bytes: storage.bytes + questionJson.bytes + statSync(join(out, 'areas.json')).size + statSync(join(out, 'niveles.json')).size };
   const characterBytes = characters.reduce((sum, p) => sum + statSync(join(animations, p)).size, 0);
   const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
   console.log(`Content pack written to ${out} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
