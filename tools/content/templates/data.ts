@@ -243,7 +243,7 @@ const conteo: Template[] = [
     },
   },
   {
-    id: 'combinaciones_posibles', subarea: 17, levels: [1, 2, 3, 4],
+    id: 'combinaciones_posibles', subarea: 17, levels: [2, 3, 4, 5],
     make(rng) {
       const shirts = rng.sample(['roja', 'azul', 'verde', 'blanca'], 2);
       const pants = rng.sample(['negro', 'gris', 'café', 'azul'], 2);
