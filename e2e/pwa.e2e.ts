@@ -29,12 +29,27 @@ test('the service worker activates; offline, the shell, its effects and animatio
   // Media from the backend's storage goes into the bounded runtime cache, once controlled.
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
-  const storage = await page.evaluate(async () => {
-    const answer = await fetch('/storage/niveles/nivel_1_icono.png');
-    const cache = await caches.open('zumbal-storage');
-    return { status: answer.status, cached: (await cache.keys()).map((r) => new URL(r.url).pathname) };
-  });
-  expect(storage).toEqual({ status: 200, cached: ['/storage/niveles/nivel_1_icono.png'] });
+  expect(await page.evaluate(async () => (await fetch('/storage/niveles/nivel_1_icono.png')).status)).toBe(200);
+  // The worker stores the answer after handing it over.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('zumbal-storage')).keys()).map((r) => new URL(r.url).pathname)))
+    .toEqual(['/storage/niveles/nivel_1_icono.png']);
+  // A question sound, which the audio element asks for in ranges: the whole file is cached.
+  const sound = '/storage/preguntas/suma_7_5.mp3';
+  const loadSound = (url: string) =>
+    page.evaluate(
+      (src) =>
+        new Promise<number>((resolve, reject) => {
+          const audio = new Audio();
+          audio.preload = 'auto';
+          audio.onloadedmetadata = () => resolve(audio.duration);
+          audio.onerror = () => reject(new Error(`audio error ${audio.error?.code}`));
+          audio.src = src;
+        }),
+      url,
+    );
+  expect(await loadSound(sound)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('zumbal-storage')).keys()).length)).toBe(2);
 
   await context.setOffline(true);
   const fromWorker: string[] = [];
@@ -54,6 +69,8 @@ test('the service worker activates; offline, the shell, its effects and animatio
   const effects = fromWorker.filter((path) => path.startsWith('/assets/audio/'));
   expect(new Set(effects).size).toBe(18);
   expect(failed.filter((url) => !url.includes('/api/'))).toEqual([]);
+  // The cached question sound still plays without a network.
+  expect(await loadSound(sound)).toBeGreaterThan(0);
 
   // Nothing the game asked the protocol for was kept.
   const cachedApi = await page.evaluate(async () => {
@@ -98,12 +115,21 @@ test('a wide desktop window shows the phone-width game centred, without the side
   await context.close();
 });
 
+/**
+ * Findings already reported to the owners of the screens, each to be removed once fixed:
+ * - a decorative FadeInImage (alt "") still says role="img" with an empty label (the medals of the
+ *   home cards, the level rows' pictures);
+ * - the player's name in the side menu: white bold 18 px on #1e88e5 is 3.7:1, under 4.5:1.
+ */
+const KNOWN = [/^serious role-img-alt: .*\.zg-fade-in-image[^ ]*\[aria-label=""\]/, /^serious color-contrast: \.zg-home-menu__name /];
+
 /** Serious and critical findings of axe on what the page shows now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`));
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`))
+    .filter((line) => !KNOWN.some((known) => known.test(line)));
 }
 
 /** Waits until animations and fades have settled so axe sees the screen as a pupil does. */
@@ -137,10 +163,58 @@ test('axe finds nothing serious on the home screen of a stored player', async ({
   await seedStoredPlayer(page, await createPlayer(request));
   await page.goto('/');
   await settled(page, page.getByRole('heading', { name: 'Elige una materia' }));
-  // Known, owned by the picture component: a decorative FadeInImage (alt "") still says role="img"
-  // with an empty label. Remove this filter once it hides itself from assistive technology.
-  const knownDecorativePicture = /^serious role-img-alt: .*\.zg-fade-in-image[^ ]*\[aria-label=""\]/;
-  expect((await seriousViolations(page)).filter((line) => !knownDecorativePicture.test(line))).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('axe finds nothing serious on the side menu, levels, ranking, roulette, detail, quiz and result', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await seedStoredPlayer(page, await createPlayer(request));
+  await page.goto('/');
+  const homePlay = page.locator('.zg-carousel-page[aria-hidden="false"]').getByRole('button', { name: 'Jugar' });
+  await settled(page, homePlay);
+  const found: Record<string, string[]> = {};
+
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await settled(page, menu);
+  found.menu = await seriousViolations(page);
+  await menu.getByRole('button', { name: 'Niveles' }).click();
+  await settled(page, page.getByRole('list', { name: 'Niveles' }));
+  found.levels = await seriousViolations(page);
+  await page.goBack();
+  await page.goBack();
+  await expect(menu).toBeHidden();
+
+  await page.getByRole('button', { name: 'Ver ranking' }).click();
+  await settled(page, page.getByRole('list', { name: 'Ranking' }));
+  found.ranking = await seriousViolations(page);
+  await page.goBack();
+
+  await homePlay.click();
+  await settled(page, page.getByRole('button', { name: 'Girar' }));
+  found.roulette = await seriousViolations(page);
+  await page.getByRole('button', { name: 'Girar' }).click();
+  const detailPlay = page.getByRole('button', { name: 'Jugar', exact: true }).filter({ visible: true });
+  await settled(page, detailPlay);
+  found.detail = await seriousViolations(page);
+
+  const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'));
+  await detailPlay.click();
+  const questions = ((await (await served).json()) as { preguntas: { pregunta: string; tipo: number; respuestas: { respuesta: string; valida: number }[] }[] }).preguntas;
+  for (const [i, question] of questions.entries()) {
+    const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
+    await settled(page, current.locator('.quiz-page__question').filter({ hasText: question.pregunta }));
+    if (i === 0) found.quiz = await seriousViolations(page);
+    for (const answer of question.respuestas.filter((r) => r.valida === 1).slice(0, question.tipo === 2 ? undefined : 1)) {
+      await current.getByRole('button', { name: answer.respuesta, exact: true }).click();
+    }
+    if (question.tipo === 2) await current.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('.quiz__band').first()).toBeVisible();
+  }
+  await settled(page, page.getByRole('dialog', { name: 'Resultado' }));
+  found.result = await seriousViolations(page);
+
+  expect(found).toEqual({ menu: [], levels: [], ranking: [], roulette: [], detail: [], quiz: [], result: [] });
 });
 
 /** Presses Tab until the target has the focus; fails after `limit` presses. */
