@@ -53,7 +53,7 @@ async function seedPlayers(): Promise<number> {
   const session = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, 0, ?)');
   const areaScore = db.prepare('INSERT INTO area_scores (user_id, area_id, institucion_key, puntaje) VALUES (?, ?, ?, ?)');
   const subScore = db.prepare('INSERT INTO subarea_scores (user_id, subarea_id, puntaje) VALUES (?, ?, ?)');
-  const quiz = db.prepare("INSERT INTO quizzes (id, user_id, subarea_id, level_id, served_at, questions, max_points, fresh_count) VALUES (?, ?, 1, 1, ?, '101,102,104', 30, 3)");
+  const quiz = db.prepare("INSERT INTO quizzes (user_id, subarea_id, level_id, served_at, questions, max_points, fresh_count) VALUES (?, ?, 1, ?, ?, 30, 3)");
   const now = Date.now();
   const far = now + 365 * 24 * 3600_000;
   db.transaction(() => {
@@ -66,8 +66,8 @@ async function seedPlayers(): Promise<number> {
       areaScore.run(id, 1, school, a1);
       areaScore.run(id, 2, school, a2);
       subScore.run(id, 1 + (id % 5), a1);
-      // One open quiz per player, so every score update of the run has a quiz to score.
-      quiz.run(id, id, now);
+      // Open quizzes in sub-areas 1 to 3 for every player, so every score update of the run has one to score.
+      for (const sub of UPDATE_SUBAREAS) quiz.run(id, sub, now, `${sub * 100 + 1},${sub * 100 + 2},${sub * 100 + 3}`);
     }
   })();
   db.pragma('wal_checkpoint(TRUNCATE)');
@@ -99,16 +99,24 @@ const headersFor = (id: number) => ({ 'content-type': 'application/x-www-form-ur
 interface Case {
   name: string;
   path: string;
-  /** Body and player of the n-th request. */
-  request: (n: number) => { id: number; body: string };
+  /** Body and player of the next request to the real server (`real`) or to the bare peer. */
+  request: (real: boolean) => { id: number; body: string };
+  /** How many requests the seeded data allows at most. */
   amount?: number;
 }
 
 const randomPlayer = () => 1 + Math.floor(Math.random() * PLAYERS);
+const UPDATE_SUBAREAS = [1, 2, 3];
+const UPDATE_PLAYERS = PLAYERS - 1000;
 let updateCounter = 0;
 const cases: Case[] = [
   { name: 'getQuestionsAnswers', path: '/api/getQuestionsAnswers', request: () => { const id = randomPlayer(); return { id, body: form({ subareaId: 1 + (id % 8), level_id: 1, user_id: id, limit: 3 }) }; } },
-  { name: 'udpateScores', path: '/api/udpateScores', amount: PLAYERS - 1000, request: () => { const id = 1000 + ++updateCounter; return { id, body: form({ userId: id, subareaId: 1, score: 30 }) }; } },
+  { name: 'udpateScores', path: '/api/udpateScores', amount: UPDATE_PLAYERS * UPDATE_SUBAREAS.length, request: (real) => {
+    // Only requests to the real server use up seeded quizzes.
+    const n = real ? updateCounter++ : 0;
+    const id = 1001 + (n % UPDATE_PLAYERS);
+    return { id, body: form({ userId: id, subareaId: UPDATE_SUBAREAS[Math.floor(n / UPDATE_PLAYERS) % UPDATE_SUBAREAS.length], score: 30 }) };
+  } },
   { name: 'bestAreaScores', path: '/api/bestAreaScores', request: () => { const id = randomPlayer(); return { id, body: form({ area_id: 1 + (id % 2), institucional: 0 }) }; } },
   { name: 'bestAreaScores (institucional)', path: '/api/bestAreaScores', request: () => {
     // Players whose id % 5 is 1 to 3 have an institution (see seedPlayers).
@@ -118,16 +126,16 @@ const cases: Case[] = [
 ];
 
 async function run(url: string, c: Case, duration = SECONDS): Promise<Result> {
+  const real = url.endsWith(`:${REAL_PORT}`);
   return autocannon({
     url,
     connections: CONNECTIONS,
     duration,
-    amount: c.amount,
     requests: [{
       method: 'POST',
       path: c.path,
       setupRequest: (req) => {
-        const { id, body } = c.request(0);
+        const { id, body } = c.request(real);
         return { ...req, headers: headersFor(id), body };
       },
     }],
@@ -137,7 +145,7 @@ async function run(url: string, c: Case, duration = SECONDS): Promise<Result> {
 async function main(): Promise<void> {
   seed();
   const seedMs = await seedPlayers();
-  console.log(`seeded ${PLAYERS.toLocaleString('en')} players (sessions, area and sub-area points, one open quiz each) in ${(seedMs / 1000).toFixed(2)} s, one transaction`);
+  console.log(`seeded ${PLAYERS.toLocaleString('en')} players (sessions, area and sub-area points, ${UPDATE_SUBAREAS.length} open quizzes each) in ${(seedMs / 1000).toFixed(2)} s, one transaction`);
 
   start('server/src/main.ts', {
     ZUMBAL_PORT: String(REAL_PORT), ZUMBAL_DATA_DIR: dir, ZUMBAL_DB_PATH: dbPath, ZUMBAL_LOG_LEVEL: 'silent',
@@ -149,7 +157,7 @@ async function main(): Promise<void> {
   // The bare peer answers exactly the JSON the real server gives for one such request.
   const replies: Record<string, unknown> = {};
   for (const c of cases) {
-    const probe = c.name === 'udpateScores' ? { id: 1, body: form({ userId: 1, subareaId: 1, score: 30 }) } : c.request(0);
+    const probe = c.name === 'udpateScores' ? { id: 1, body: form({ userId: 1, subareaId: 1, score: 30 }) } : c.request(false);
     const reply = await (await fetch(real + c.path, { method: 'POST', headers: headersFor(probe.id), body: probe.body })).json() as { estado: number };
     if (reply.estado !== 1) throw new Error(`${c.name}: the real server refused the probe: ${JSON.stringify(reply)}`);
     replies[c.path] ??= reply;
@@ -162,21 +170,22 @@ async function main(): Promise<void> {
 
   console.log(`machine: ${cpus().length} CPUs, load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} (other work on the machine skews both columns)`);
   console.log(`\n${CONNECTIONS} connections; per endpoint ${ROUNDS} rounds of ${SECONDS} s on each server, alternating, medians shown`);
-  console.log('(udpateScores: one update per seeded player at most)\n');
+  console.log(`(udpateScores: at most one update per seeded open quiz, ${(UPDATE_PLAYERS * UPDATE_SUBAREAS.length).toLocaleString('en')} in all)\n`);
   console.log('endpoint                         server req/s  p99 ms | bare req/s  p99 ms | ratio');
   const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
   for (const c of cases) {
-    await run(real, { ...c, amount: c.amount ? 1000 : undefined }, 1); // warm-up
+    await run(real, c, 1); // warm-up
     await run(bare, c, 1);
     const rounds: { r: Result; b: Result }[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      const r = await run(real, { ...c, amount: c.amount ? Math.floor(c.amount / ROUNDS) : undefined });
+      const r = await run(real, c);
       const b = await run(bare, c);
       rounds.push({ r, b });
     }
     const rps = median(rounds.map((x) => x.r.requests.average));
     const brps = median(rounds.map((x) => x.b.requests.average));
     const bad = rounds.reduce((sum, x) => sum + x.r.non2xx + x.r.errors + x.r.timeouts, 0);
+    if (c.amount !== undefined && updateCounter > c.amount) console.log(`  (the run outgrew the ${c.amount} seeded quizzes: raise BENCH_PLAYERS)`);
     console.log(`${c.name.padEnd(32)} ${rps.toFixed(0).padStart(12)} ${String(median(rounds.map((x) => x.r.latency.p99))).padStart(7)} | ${brps.toFixed(0).padStart(10)} ${String(median(rounds.map((x) => x.b.latency.p99))).padStart(7)} | ${(100 * rps / brps).toFixed(0).padStart(4)} %${bad ? `  (${bad} failed)` : ''}`);
   }
   console.log(`load average after: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
