@@ -80,6 +80,12 @@ test('the service worker activates; offline, the shell, its effects and animatio
   });
   expect(cachedApi).toEqual([]);
   await context.setOffline(false);
+
+  // The server's other pages are never answered with the game's shell.
+  const terms = await page.goto('/terminosCondiciones');
+  expect(terms?.fromServiceWorker()).toBe(false);
+  expect(terms?.status()).toBe(200);
+  await expect(page.locator('#root')).toHaveCount(0);
 });
 
 test('a phone held sideways is asked to turn; upright, the game is there', async ({ browser, baseURL }) => {
