@@ -10,12 +10,19 @@ import { newToken, tokenHash } from './tokens.ts';
 
 export type SocialKind = 'gmail' | 'facebook';
 
+/** What a check of the sign-in service vouches for besides the account id. */
+export interface VerifiedSocial {
+  email: string | null;
+  emailVerified: boolean;
+}
+
 /**
  * Checks that a social login really comes from the outside account `uid`. `idToken` is the sign-in
  * service's ID token when the client sends one (form field "id_token"). The server calls this before
- * every social login and registration; a verifier of the sign-in service plugs in here.
+ * every social login and registration; a verifier of the sign-in service plugs in here
+ * (firebase_verifier.ts). It answers false to refuse, true or what it verified to accept.
  */
-export type SocialVerifier = (kind: SocialKind, uid: string, idToken: string | undefined) => Promise<boolean>;
+export type SocialVerifier = (kind: SocialKind, uid: string, idToken: string | undefined) => Promise<boolean | VerifiedSocial>;
 
 /** Without a configured verifier the social account id is taken as sent, as the game's protocol defines it. */
 export const acceptSocialAccounts: SocialVerifier = async () => true;
@@ -42,6 +49,8 @@ export class Accounts {
   private readonly byId;
   private readonly byGmail;
   private readonly byFacebook;
+  private readonly relinkGmail;
+  private readonly relinkFacebook;
   private readonly insertUser;
   private readonly setHash;
   private readonly updateProfile;
@@ -61,6 +70,8 @@ export class Accounts {
     this.byId = db.prepare('SELECT * FROM users WHERE id = ?');
     this.byGmail = db.prepare('SELECT * FROM users WHERE id_gmail = ?');
     this.byFacebook = db.prepare('SELECT * FROM users WHERE id_facebook = ?');
+    this.relinkGmail = db.prepare('UPDATE users SET id_gmail = ? WHERE id = ?');
+    this.relinkFacebook = db.prepare('UPDATE users SET id_facebook = ? WHERE id = ?');
     this.insertUser = db.prepare(`INSERT INTO users (nombre, apellido, email, email_key, password_hash, fecha_nacimiento, institucion, institucion_key, id_gmail, id_facebook, created_at)
       VALUES (@nombre, @apellido, @email, @email_key, @password_hash, @fecha_nacimiento, @institucion, @institucion_key, @id_gmail, @id_facebook, @created_at)`);
     this.setHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
@@ -101,7 +112,7 @@ export class Accounts {
   }
 
   async loginSocial(kind: SocialKind, uid: string, idToken: string | undefined) {
-    if (!(await this.verify(kind, uid, idToken))) throw new Refusal(MSG.socialNotVerified);
+    if ((await this.verify(kind, uid, idToken)) === false) throw new Refusal(MSG.socialNotVerified);
     const row = (kind === 'gmail' ? this.byGmail : this.byFacebook).get(uid) as UserRow | undefined;
     if (!row) throw new Refusal(kind === 'gmail' ? MSG.socialUnknownGmail : MSG.socialUnknownFacebook);
     return this.loginReply(row);
@@ -116,14 +127,33 @@ export class Accounts {
 
   /** "estado" 1: a new account; 3: this outside account was already registered, its account is returned. */
   async registerSocial(kind: SocialKind, uid: string, idToken: string | undefined, profile: Profile) {
-    if (!(await this.verify(kind, uid, idToken))) throw new Refusal(MSG.socialNotVerified);
+    const verified = await this.verify(kind, uid, idToken);
+    if (verified === false) throw new Refusal(MSG.socialNotVerified);
     const known = (kind === 'gmail' ? this.byGmail : this.byFacebook).get(uid) as UserRow | undefined;
     if (known) {
       if (known.estado !== 1) throw new Refusal(MSG.accountDisabled);
       return this.registerReply(known, 3, MSG.socialRegistered);
     }
-    // An e-mail account is never taken over by an outside account that merely names the same e-mail.
-    if (this.byEmail.get(compareKey(profile.email))) throw new Refusal(MSG.emailTaken);
+    const owner = this.byEmail.get(compareKey(profile.email)) as UserRow | undefined;
+    if (owner) {
+      // The same outside account under a new uid (its Firebase user was deleted on a device, which
+      // the client does after a failed attempt): the service vouches for the e-mail, so the account
+      // that this outside account registered is linked to the new uid.
+      const linkedId = kind === 'gmail' ? owner.id_gmail : owner.id_facebook;
+      if (
+        linkedId !== null &&
+        typeof verified === 'object' &&
+        verified.emailVerified &&
+        verified.email !== null &&
+        compareKey(verified.email) === owner.email_key
+      ) {
+        if (owner.estado !== 1) throw new Refusal(MSG.accountDisabled);
+        (kind === 'gmail' ? this.relinkGmail : this.relinkFacebook).run(uid, owner.id);
+        return this.registerReply(this.byId.get(owner.id) as UserRow, 3, MSG.socialRegistered);
+      }
+      // An e-mail account is never taken over by an outside account that merely names the same e-mail.
+      throw new Refusal(MSG.emailTaken);
+    }
     const row = this.create(profile, { password_hash: null, id_gmail: kind === 'gmail' ? uid : null, id_facebook: kind === 'facebook' ? uid : null });
     return this.registerReply(row, 1, MSG.registered);
   }
@@ -149,9 +179,10 @@ export class Accounts {
     }
   }
 
-  private async verify(kind: SocialKind, uid: string, idToken: string | undefined): Promise<boolean> {
+  private async verify(kind: SocialKind, uid: string, idToken: string | undefined): Promise<boolean | VerifiedSocial> {
     try {
-      return (await this.options.verifySocialToken(kind, uid, idToken)) === true;
+      const verdict = await this.options.verifySocialToken(kind, uid, idToken);
+      return verdict === true || (typeof verdict === 'object' && verdict !== null) ? verdict : false;
     } catch (error) {
       this.options.log('social account check failed', error);
       return false;
