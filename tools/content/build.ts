@@ -17,7 +17,7 @@ import { renderPng } from './render.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** Whether a plain run replaces the shipped pack and characters, or writes the staging folder. */
-export const SHIP_BY_DEFAULT = false;
+export const SHIP_BY_DEFAULT = true;
 export const SHIPPED = { out: join(REPO_ROOT, 'server/content'), animations: join(REPO_ROOT, 'app/public/assets/animations') };
 export const STAGING = { out: join(REPO_ROOT, 'tools/content/out'), animations: join(REPO_ROOT, 'tools/content/out/animations') };
 export const MAX_PACK_BYTES = 40 * 1024 * 1024;
