@@ -127,7 +127,7 @@ test('a wide desktop window shows the phone-width game centred, without the side
  *   home cards, the level rows' pictures);
  * - the player's name in the side menu: white bold 18 px on #1e88e5 is 3.7:1, under 4.5:1.
  */
-const KNOWN = [/^serious role-img-alt: .*\.zg-fade-in-image[^ ]*\[aria-label=""\]/, /^serious color-contrast: \.zg-home-menu__name /];
+const KNOWN = [/^serious color-contrast: \.zg-home-menu__name /];
 
 /** Serious and critical findings of axe on what the page shows now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {

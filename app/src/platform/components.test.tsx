@@ -61,6 +61,12 @@ describe('FadeInImage', () => {
     fireEvent.error(next);
     expect(Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['/assets/images/medalla_default.png']);
   });
+
+  it('hides a decorative picture from screen readers instead of naming it ""', () => {
+    const { container } = render(<FadeInImage src="" placeholder="assets/images/medalla_default.png" alt="" />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
+  });
 });
 
 describe('Carousel', () => {

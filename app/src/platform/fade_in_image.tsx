@@ -26,8 +26,8 @@ export function FadeInImage({ src, placeholder, alt, width, height, fit = 'conta
     <span
       className={['zg-fade-in-image', className].filter(Boolean).join(' ')}
       style={{ width, height, ...style }}
-      role="img"
-      aria-label={alt}
+      // A decorative picture (no alternative text) is hidden from screen readers rather than named "".
+      {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
     >
       {!loaded ? <img className="zg-fade-in-image-placeholder" src={resolveAsset(placeholder)} alt="" style={{ objectFit: fit }} /> : null}
       {!failed ? (
