@@ -256,3 +256,37 @@ test('account editing rewrites the stored user, and the home menu shows the new 
   await expect(menu.getByText('Carmen Rojas')).toBeVisible();
   await screenshot(page, testInfo, 'home-menu-after-edit');
 });
+
+test('Google: opening the login screen deletes a Firebase user left signed in; the same Google account still finds its game account', async ({ page }) => {
+  const email = uniqueEmail('google-left');
+  await openWelcome(page);
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Ingresar con Google' }).click();
+  await addChooserAccount(page, 'Google', 'Inés Cárdenas', email);
+  await expect(homeHeading(page)).toBeVisible();
+  const first = await storedSession(page);
+
+  // The player is forgotten on the device but the Firebase user stays signed in.
+  await page.evaluate(() => {
+    localStorage.removeItem('user');
+    localStorage.removeItem('session_token');
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible({ timeout: 10_000 });
+  const deleted = page.waitForRequest((r) => r.url().includes('accounts:delete'));
+  await openLogin(page);
+  await deleted;
+
+  const replies: string[] = [];
+  page.on('response', (r) => {
+    if (/\/api\/(login|register)Gmail$/.test(r.url())) void r.json().then((json: { estado: number }) => replies.push(`${r.url().replace(/^.*\/api\//, '')} ${json.estado}`));
+  });
+  await page.getByRole('button', { name: 'Ingresar con Google' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /Inés Cárdenas/ }).click();
+  await expect(homeHeading(page)).toBeVisible();
+  const second = await storedSession(page);
+  expect(second.user).toMatchObject({ id: first.user?.id, email });
+  expect(second.user?.id_gmail).not.toBe(first.user?.id_gmail);
+  expect(replies).toEqual(['loginGmail 0', 'registerGmail 3']);
+  await expectBackLeavesTheGame(page);
+});
