@@ -6,6 +6,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { ContentError, loadContentPack, readContent, syncContent } from '../src/content.ts';
 import { openDatabase } from '../src/db.ts';
 import { settingsFromEnv } from '../src/settings.ts';
+import { SAMPLE_PACK } from './helpers.ts';
 
 const { contentDir, storageDir } = settingsFromEnv({});
 const temps: string[] = [];
@@ -16,7 +17,7 @@ afterEach(() => {
 function copyPack(): string {
   const dir = mkdtempSync(join(tmpdir(), 'zumbal-pack-'));
   temps.push(dir);
-  cpSync(contentDir, dir, { recursive: true });
+  cpSync(SAMPLE_PACK, dir, { recursive: true });
   return dir;
 }
 

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 // A real server on 127.0.0.1 (a free port) with a temporary database, and small request helpers.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -5,6 +6,9 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createServer, type ServerOptions, type ZumbalServer } from '../src/app.ts';
 import { settingsFromEnv, type Settings } from '../src/settings.ts';
+
+/** A small, fixed pack the server tests pin ids and files of; the shipped curriculum pack may change freely. */
+export const SAMPLE_PACK = fileURLToPath(new URL('./fixtures/sample_pack', import.meta.url));
 
 export type Fields = Record<string, string> | [string, string][];
 
@@ -50,7 +54,7 @@ export class TestServer {
     writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>Zumbal Game</title>');
     writeFileSync(join(clientDir, 'assets', 'app.js'), 'console.log(1)');
     this.settings = {
-      ...settingsFromEnv({}),
+      ...settingsFromEnv({ ZUMBAL_CONTENT_DIR: SAMPLE_PACK }),
       dataDir: this.dir,
       dbPath: join(this.dir, 'zumbal.db'),
       mailOutbox: join(this.dir, 'outbox'),
