@@ -318,3 +318,22 @@ test('the back on the home screen leaves the game', async ({ page, request }) =>
   await page.goBack();
   await expect(page).toHaveTitle('Antes');
 });
+
+test('the back with the side menu open closes the menu and stays home; the next back leaves', async ({ page, request }) => {
+  const player = await createPlayer(request);
+  await seedStoredPlayer(page, player);
+  await page.goto('data:text/html,<title>Antes</title><p>antes</p>');
+  await page.goto('/');
+  await expect(homeCard(page).getByRole('button', { name: 'Jugar' })).toBeVisible({ timeout: 15_000 });
+  const menuItem = page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Niveles' });
+  for (let round = 0; round < 2; round += 1) {
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await expect(menuItem).toBeVisible();
+    await page.goBack();
+    await expect(menuItem).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Elige una materia' })).toBeVisible();
+    await expect(page).not.toHaveTitle('Antes');
+  }
+  await page.goBack();
+  await expect(page).toHaveTitle('Antes');
+});

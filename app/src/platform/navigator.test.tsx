@@ -169,6 +169,36 @@ describe('Navigator and the browser history', () => {
     expect(screen.getByText('menu closed')).toBeInTheDocument();
   });
 
+  it('closes an open side menu on a back without adding entries, also after a screen opened from it pops', async () => {
+    // An entry added from a back has no user gesture; browsers then skip the entry below it on the
+    // next back, which would leave the app instead of closing the menu.
+    function Home() {
+      const [open, setOpen] = useState(true);
+      useBackGuard(open ? () => setOpen(false) : null);
+      return <p>{open ? 'menu open' : 'menu closed'}</p>;
+    }
+    const { navigator } = await mountFresh(<Home />);
+    act(() => void navigator.push(<Counter name="levels" />));
+    const pushState = vi.spyOn(history, 'pushState');
+    try {
+      history.back();
+      await settle();
+      expect(navigator.depth).toBe(1);
+      expect(screen.getByText('menu open')).toBeVisible();
+      history.back();
+      await settle();
+      await settle();
+      expect(screen.getByText('menu closed')).toBeVisible();
+      expect(pushState).not.toHaveBeenCalled();
+      expect(indexOf()).toBe(0);
+    } finally {
+      pushState.mockRestore();
+    }
+    history.back();
+    await settle();
+    expect((history.state as Record<string, unknown>).foreign).toBe(true);
+  });
+
   it('lets a guard close its own screen with a value, exactly once', async () => {
     const { navigator } = await mountFresh();
     let wait!: Promise<unknown>;

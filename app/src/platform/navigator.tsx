@@ -79,7 +79,7 @@ function withIndex(state: unknown, index: number): Record<string, unknown> {
  * The screen stack. Every screen stays mounted while it is on the stack (those below are hidden),
  * so their state survives. Once attached to the browser history, the history holds one entry per
  * stack level: the bottom screen sits on the page's own entry and every deeper level on an entry
- * of its own; while the top screen has a back guard it gets one extra entry. A back (browser
+ * of its own; every screen with a back guard has one extra entry. A back (browser
  * button, phone button, `history.back()`) lands one entry lower; the navigator then runs the top
  * screen's back guard if it has one, otherwise pops it, and finally brings the history back in
  * line with the stack — re-adding the entry when the guard kept its screen. On the only screen
@@ -210,20 +210,26 @@ export class Navigator implements ScreenNavigator {
       this.syncHistory();
       return;
     }
-    if (index < this.wantedHistoryIndex()) {
-      this.back();
+    if (index < this.wantedHistoryIndex() && this.back()) {
+      // A guard usually closes what it guards (a side menu, its screen), and its screen drops the
+      // guard once that change has rendered. Re-aligning right away would re-add the entry the back
+      // just left, without a user gesture, and browsers then skip the entry below it on the next
+      // back: it would leave the app instead of reaching the screen. So wait for that render first.
+      queueMicrotask(() => this.syncHistory());
+      return;
     }
-    // A guard that kept its screen gets its entry back; a forward past the top is undone.
+    // A forward past the top is undone.
     this.syncHistory();
   }
 
   /**
    * The history entry the browser should be on: one per stack level above the bottom screen, plus
-   * one while the top screen has a back guard, so that even the only screen can catch a back.
+   * one for every screen with a back guard, so that even the only screen can catch a back, and a
+   * guarded screen uncovered by a pop (home with its side menu still open) already has its entry.
    */
   private wantedHistoryIndex(): number {
-    const top = this.entries[this.entries.length - 1];
-    return this.entries.length - 1 + (top && top.guards.length > 0 ? 1 : 0);
+    const guarded = this.entries.filter((entry) => entry.guards.length > 0).length;
+    return this.entries.length - 1 + guarded;
   }
 
   /** Makes the browser history hold exactly the wanted entries, with the last one current. */
