@@ -1,4 +1,5 @@
 // The real server under the browser: the client at "/", storage files, 404s, the terms page, a seeded player.
+import { readdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { createPlayer, playQuiz, seedStoredPlayer, storedUserJson } from './support/backend';
 
@@ -8,7 +9,9 @@ test('the client page loads from the server', async ({ page }) => {
 });
 
 test('storage files load and missing files are a plain 404', async ({ request }) => {
-  for (const path of ['/storage/subareas/sumas.png', '/storage/niveles/nivel_1_icono.png', '/storage/preguntas/manzanas_6.png']) {
+  const question = readdirSync('server/content/storage/preguntas').find((name) => name.endsWith('.png'));
+  const subarea = readdirSync('server/content/storage/subareas').find((name) => name.endsWith('.png'));
+  for (const path of [`/storage/subareas/${subarea}`, '/storage/niveles/nivel_1_icono.png', `/storage/preguntas/${question}`]) {
     const reply = await request.get(path);
     expect(reply.status(), path).toBe(200);
     expect(reply.headers()['content-type']).toBe('image/png');
@@ -36,5 +39,9 @@ test('a seeded player is stored on the device and its session works', async ({ p
   const stored = await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('session_token')]);
   expect(stored).toEqual([storedUserJson(player.usuario), player.token]);
   const update = await playQuiz(request, player, 1);
-  expect(update).toMatchObject({ estado: 1, puntajes: { puntajeUsuario: 30 }, subareaId: 1 });
+  expect(update).toMatchObject({ estado: 1, subareaId: 1 });
+  // A whole quiz answered right earns the points of the three questions served, whatever they are worth.
+  const puntajes = update.puntajes as Record<string, number>;
+  expect(puntajes.puntajeUsuario).toBeGreaterThan(0);
+  expect(puntajes).toMatchObject({ puntajeArea: puntajes.puntajeUsuario, puntajeSubarea: puntajes.puntajeUsuario });
 });

@@ -162,7 +162,9 @@ test('a quiz that reaches a new level opens the level-up screen; closing it retu
   await answerAllRight(page, questions);
   const levelUp = page.getByRole('heading', { name: 'LOGRO CUMPLIDO' });
   await expect(levelUp).toBeVisible({ timeout: 8000 });
-  await expect(page.getByText('Aventurero', { exact: true })).toBeVisible();
+  const levels = await request.post('/api/getLevels', { headers: { Authorization: `Bearer ${player.token}` } });
+  const second = ((await levels.json()).niveles as { id: number; nombre: string }[]).find((n) => n.id === 2);
+  await expect(page.getByText(second!.nombre, { exact: true })).toBeVisible();
   await expect
     .poll(async () => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').nivel?.id as number))
     .toBe(2);
