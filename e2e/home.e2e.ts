@@ -337,3 +337,31 @@ test('the back with the side menu open closes the menu and stays home; the next 
   await page.goBack();
   await expect(page).toHaveTitle('Antes');
 });
+
+test('the wheel of an area with five sub-areas is drawn turned by 1.954533 rad, the others unturned', async ({ page, request }) => {
+  const { areas } = await openHome(page, request);
+  const wheel = page.getByRole('img', { name: /^Ruleta/ });
+  for (const [index, area] of areas.entries()) {
+    if (index > 0) {
+      const box = (await homeCard(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await expect(homeCard(page)).toHaveAttribute('aria-label', area.nombre);
+    }
+    await homeCard(page).getByRole('button', { name: 'Jugar' }).click();
+    await expect(spinButton(page)).toBeVisible();
+    // The style reads back rounded to six digits.
+    const transform = await wheel.evaluate((canvas) => (canvas as HTMLElement).style.transform);
+    const turned = /^rotate\(([\d.]+)rad\)$/.exec(transform);
+    if (area.subareas.length === 5) expect(Number(turned?.[1])).toBeCloseTo(1.954533, 4);
+    else expect(transform).toBe('');
+    if (area.subareas.length === 5) {
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: `${SHOTS}/roulette-five.png` });
+    }
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(spinButton(page)).toBeHidden();
+  }
+});
