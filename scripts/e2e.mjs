@@ -8,7 +8,7 @@ export const E2E_PORT = process.env.E2E_PORT ?? '18080';
 export const E2E_DIST = `dist-e2e-${E2E_PORT}`;
 
 export async function buildAndRun(extraArgs = []) {
-  const build = await run(process.execPath, ['../node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', E2E_DIST, '--emptyOutDir'], {
+  const build = await run(process.execPath, ['../node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', E2E_DIST, '--emptyOutDir', '--bypass-lock'], {
     cwd: 'app',
     env: {
       ...process.env,

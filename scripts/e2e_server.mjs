@@ -26,6 +26,8 @@ const server = serve(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server
     ZUMBAL_MAIL_OUTBOX: join(dataDir, 'outbox'),
     ZUMBAL_CLIENT_DIR: `app/${process.env.E2E_DIST ?? `dist-e2e-${port}`}`,
     ZUMBAL_FIREBASE_PROJECT_ID: PROJECT_ID,
+    // Journeys register many players; full-strength password hashing would only slow them down.
+    ZUMBAL_SCRYPT_LOG_N: '12',
     FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
   },
 });
