@@ -112,7 +112,7 @@ describe('HomePageController progress', () => {
 describe('HomePageController start-up', () => {
   it('loads the stored user, requests its areas and shows the account picture', async () => {
     const firebase: FirebaseAccount = { currentPhotoUrl: () => Promise.resolve('http://pic/ana.png'), signOut: vi.fn() };
-    const { controller, api } = setup(storedPlayer, firebase);
+    const { controller, api } = setup({ ...storedPlayer, id_gmail: 'g-42' }, firebase);
     const views: unknown[] = [];
     controller.subscribe(() => views.push(controller.getSnapshot()));
     controller.start();
@@ -127,6 +127,18 @@ describe('HomePageController start-up', () => {
     api.calls[0].listener.onAreasSuccess([Area.map(areaJson(3, 0))]);
     expect(controller.areas.map((a) => a.id)).toEqual([3]);
     expect(views.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a Google player', { id_gmail: 'g-42' }, true],
+    ['a Facebook player', { id_facebook: 'f-42' }, true],
+    ['an e-mail player', {}, false],
+  ])('asks the outside account for its picture only for %s', async (_name, ids, asks) => {
+    const currentPhotoUrl = vi.fn(() => Promise.resolve(null));
+    const { controller } = setup({ ...storedPlayer, ...ids }, { currentPhotoUrl, signOut: vi.fn() });
+    controller.start();
+    await flush();
+    expect(currentPhotoUrl).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
   it('makes no request without a stored user', async () => {

@@ -134,7 +134,15 @@ export class HomePageController extends ScreenController<HomeState> implements A
     });
   }
 
+  /** Only a Google or Facebook player has an outside account, so only they load the Firebase SDK. */
   private loadPhotoUrl(): void {
+    void this.readStoredUser().then((user) => {
+      if (!user || this.isDisposed || !(user.id_gmail || user.id_facebook)) return;
+      this.askPhotoUrl();
+    });
+  }
+
+  private askPhotoUrl(): void {
     this.firebase.currentPhotoUrl().then(
       (photoUrl) => {
         if (photoUrl && !this.isDisposed) this.update({ photoUrl });
