@@ -43,6 +43,7 @@ test('register, land on home, log out back to the welcome screen', async ({ page
   await page.getByRole('button', { name: 'REGISTRARSE' }).click();
   const register = page.getByRole('button', { name: 'Registrarse' });
   await expect(register).toBeVisible();
+  await screenshot(page, testInfo, 'register-empty');
 
   // Without a date only the date is asked for; then the field checks follow the typing.
   await register.click();
@@ -55,6 +56,8 @@ test('register, land on home, log out back to the welcome screen', async ({ page
   await expect(page.getByText('Nombre inválido')).toBeVisible();
   await expect(page.getByText('Ingrese institución')).toBeVisible();
   await screenshot(page, testInfo, 'register-messages');
+  await page.getByLabel('Correo').fill('a ');
+  await expect(page.getByText('Correo inválido')).toHaveCount(0);
 
   // The terms lines open the terms page in a new tab; the form stays as it was.
   const termsTab = page.context().waitForEvent('page');
@@ -105,6 +108,10 @@ test('log in by e-mail: a wrong password shows the backend message, the right on
   await expect(page.getByText('Correo inválido')).toBeVisible();
   await expect(page.getByText('Clave insegura')).toBeVisible();
   await screenshot(page, testInfo, 'login-messages');
+  // A space counts like any character: the text is checked as typed, never trimmed.
+  await page.getByLabel('Email').fill(' a');
+  await expect(page.getByText('Correo inválido')).toHaveCount(0);
+  await expect(page.getByLabel('Email')).toHaveValue(' a');
 
   const refusal = page.waitForResponse((r) => r.url().endsWith('/api/login'));
   await loginByEmail(page, player.email, 'no-es-la-clave');
@@ -201,6 +208,8 @@ test('password recovery: the mail lands in the outbox, its page sets a new passw
   await screenshot(page, testInfo, 'recover');
   await accept.click();
   await expect(page.getByText('Correo inválido')).toBeVisible();
+  await recovery.getByLabel('Email').fill('a ');
+  await expect(page.getByText('Correo inválido')).toHaveCount(0);
 
   const asked = page.waitForResponse((r) => r.url().endsWith('/api/recoverPassword'));
   await recovery.getByLabel('Email').fill(player.email);

@@ -33,7 +33,7 @@ export function ProfileFormFields({ fields, errors, birthDateText, onField, onBi
     <>
       {field('nameInput', 'Nombres', errors.name, { autoComplete: 'given-name' })}
       {field('surnameInput', 'Apellidos', errors.surname, { autoComplete: 'family-name' })}
-      {field('emailInput', 'Correo', errors.email, { type: 'email', inputMode: 'email', autoComplete: 'email' })}
+      {field('emailInput', 'Correo', errors.email, { inputMode: 'email', autoComplete: 'email' })}
       {field('passwordInput', 'Contraseña', errors.password, {
         type: 'password',
         inputMode: 'email',

@@ -32,7 +32,6 @@ export function RecoverPasswordPage(): ReactNode {
               value={state.emailInput}
               onChange={(text) => controller.setEmail(text)}
               error={state.emailError}
-              type="email"
               inputMode="email"
               autoComplete="email"
               background={resolveAsset('assets/images/text_input.png')}

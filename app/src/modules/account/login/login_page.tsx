@@ -35,7 +35,6 @@ export function LoginPage(): ReactNode {
                 value={state.emailInput}
                 onChange={(text) => controller.setEmail(text)}
                 error={state.emailError}
-                type="email"
                 inputMode="email"
                 autoComplete="username"
                 background={TEXT_INPUT}
