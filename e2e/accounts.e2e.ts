@@ -206,6 +206,8 @@ test('password recovery: the mail lands in the outbox, its page sets a new passw
   const accept = page.getByRole('button', { name: 'Aceptar' });
   await expect(accept).toBeVisible();
   await screenshot(page, testInfo, 'recover');
+  // The hint is an address of a reserved example domain, and it is never sent.
+  await expect(recovery.getByLabel('Email')).toHaveAttribute('placeholder', 'nombre@example.com');
   await accept.click();
   await expect(page.getByText('Correo inválido')).toBeVisible();
   await recovery.getByLabel('Email').fill('a ');

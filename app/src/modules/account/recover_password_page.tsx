@@ -28,7 +28,7 @@ export function RecoverPasswordPage(): ReactNode {
             <img className="zg-recover-picture" src={resolveAsset('assets/images/recuperar_clave.png')} alt="Recuperar clave" />
             <TextField
               label="Email"
-              hint="nombre@ejemplo.com"
+              hint="nombre@example.com"
               value={state.emailInput}
               onChange={(text) => controller.setEmail(text)}
               error={state.emailError}
