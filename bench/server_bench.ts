@@ -1,6 +1,7 @@
 // Server benchmark: 100,000 seeded players; getQuestionsAnswers, udpateScores and bestAreaScores on
 // the real server, each beside a bare Fastify handler answering the same JSON, in the same run.
-// Run: npx tsx bench/server_bench.ts   (ports 18091 and 18092; BENCH_SECONDS, BENCH_ROUNDS, BENCH_CONNECTIONS, BENCH_PLAYERS)
+// Run: npx tsx bench/server_bench.ts   (ports 18091 and 18092, or BENCH_PORT and BENCH_BARE_PORT; BENCH_SECONDS, BENCH_ROUNDS, BENCH_CONNECTIONS, BENCH_PLAYERS, BENCH_ONLY=<endpoint>,
+// BENCH_SERVER_NODE_ARGS, e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof")
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -28,8 +29,8 @@ const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 100_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const REAL_PORT = 18091;
-const BARE_PORT = 18092;
+const REAL_PORT = Number(process.env.BENCH_PORT ?? 18091);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 18092);
 const dir = mkdtempSync(join(tmpdir(), 'zumbal-bench-'));
 const dbPath = join(dir, 'zumbal.db');
 const children: ChildProcess[] = [];
@@ -75,8 +76,8 @@ async function seedPlayers(): Promise<number> {
   return performance.now() - started;
 }
 
-function start(script: string, env: Record<string, string>): ChildProcess {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', script], { env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
+function start(script: string, env: Record<string, string>, nodeArgs: string[] = []): ChildProcess {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', script], { env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
   children.push(child);
   return child;
 }
@@ -150,7 +151,7 @@ async function main(): Promise<void> {
   start('server/src/main.ts', {
     ZUMBAL_PORT: String(REAL_PORT), ZUMBAL_DATA_DIR: dir, ZUMBAL_DB_PATH: dbPath, ZUMBAL_LOG_LEVEL: 'silent',
     ZUMBAL_CLIENT_DIR: join(dir, 'no-client'), ZUMBAL_MAIL_OUTBOX: join(dir, 'outbox'),
-  });
+  }, (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter((a) => a !== ''));
   const real = `http://127.0.0.1:${REAL_PORT}`;
   await waitFor(`${real}/api/getLevels`);
 
@@ -173,7 +174,7 @@ async function main(): Promise<void> {
   console.log(`(udpateScores: at most one update per seeded open quiz, ${(UPDATE_PLAYERS * UPDATE_SUBAREAS.length).toLocaleString('en')} in all)\n`);
   console.log('endpoint                         server req/s  p99 ms | bare req/s  p99 ms | ratio');
   const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
-  for (const c of cases) {
+  for (const c of cases.filter((x) => !process.env.BENCH_ONLY || x.name === process.env.BENCH_ONLY)) {
     await run(real, c, 1); // warm-up
     await run(bare, c, 1);
     const rounds: { r: Result; b: Result }[] = [];
