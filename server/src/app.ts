@@ -8,9 +8,9 @@ import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { Accounts, acceptSocialAccounts, type Profile, type SocialKind, type SocialVerifier } from './accounts.ts';
 import { loadContentPack, readContent, syncContent } from './content.ts';
-import { openDatabase, type Db } from './db.ts';
+import { openDatabase, startCheckpointer, type Db } from './db.ts';
 import { choiceField, compareKey, dateField, emailField, FormError, intField, optionalText, parseForm, textField, type Form } from './form.ts';
-import { Game, MAX_LIMIT } from './game.ts';
+import { Game, JsonText, MAX_LIMIT } from './game.ts';
 import { OutboxTransport, type MailTransport } from './mail.ts';
 import { MSG, Refusal } from './messages.ts';
 import { PAGE_CSP, resetDonePage, resetFormPage, resetInvalidPage, termsPage, tooManyPage } from './pages.ts';
@@ -34,6 +34,8 @@ export interface ZumbalServer {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const FORM_LIMIT = 16 * 1024;
+/** How often the write-ahead log is copied into the database file (and synced to disk). */
+const CHECKPOINT_MS = 500;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -71,6 +73,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     throw error;
   }
   const content = readContent(db);
+  const checkpointer = startCheckpointer(db, settings.dbPath, CHECKPOINT_MS, (message) => app.log.error({ reason: message }, 'checkpoint failed'));
   const sessions = new Sessions(db, settings.sessionDays);
   sessions.purgeExpired();
 
@@ -166,7 +169,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     app.post(`/api/${name}`, async (req, reply) => {
       req.form = req.body instanceof Map ? (req.body as Form) : new Map();
       for (const check of checks) await check(req, reply);
-      return handler(req.form, req);
+      const result = await handler(req.form, req);
+      if (result instanceof JsonText) return reply.type('application/json; charset=utf-8').send(result.text);
+      return result;
     });
   };
   const auth = (req: FastifyRequest, userId?: number) => sessions.require(req.headers.authorization, userId);
@@ -287,6 +292,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     db,
     async close() {
       await app.close();
+      await checkpointer.stop();
       db.close();
     },
   };

@@ -1,6 +1,8 @@
 // The embedded database: opened in WAL mode, migrated from the numbered files in server/migrations.
 import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
 import { dirname, join } from 'node:path';
 import { SERVER_DIR } from './settings.ts';
 
@@ -40,4 +42,56 @@ export function migrate(db: Db, migrationsDir = MIGRATIONS_DIR): void {
       record.run(version, name, Date.now());
     })();
   }
+}
+
+// The checkpointer: its own connection on a worker thread, so that copying the write-ahead log into the
+// database file and its fsyncs never stall the requests on the main thread.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.path);
+db.pragma('busy_timeout = 5000');
+const checkpoint = () => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch (error) {
+    parentPort.postMessage(String(error));
+  }
+};
+const timer = setInterval(checkpoint, workerData.intervalMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  checkpoint();
+  db.close();
+  parentPort.close();
+});
+`;
+
+export interface Checkpointer {
+  stop(): Promise<void>;
+}
+
+/**
+ * Turns off the checkpoints the main connection would run itself (every 1000 log pages, blocking) and
+ * checkpoints from a worker thread every `intervalMs` instead. With synchronous = NORMAL a commit is
+ * safe from a crash of the process once written to the log; a checkpoint also syncs the log to disk,
+ * so a power loss loses at most the commits of the last interval.
+ */
+export function startCheckpointer(db: Db, path: string, intervalMs: number, onError: (message: string) => void): Checkpointer {
+  if (path === ':memory:') return { stop: async () => {} };
+  db.pragma('wal_autocheckpoint = 0');
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver: createRequire(import.meta.url).resolve('better-sqlite3'), path, intervalMs },
+  });
+  worker.on('message', (message: string) => onError(message));
+  worker.on('error', (error) => onError(String(error)));
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  worker.unref();
+  return {
+    async stop() {
+      worker.postMessage('stop');
+      await exited;
+    },
+  };
 }

@@ -1,5 +1,6 @@
 // Game operations: areas with the player's points, levels, rankings, serving quizzes and scoring them.
 import { randomInt } from 'node:crypto';
+import { GroupCommit } from './commits.ts';
 import type { Db } from './db.ts';
 import type { AreaContent, Nivel, Pregunta, SubAreaContent } from './content.ts';
 import { MSG, Refusal } from './messages.ts';
@@ -36,6 +37,18 @@ interface QuizRow {
   id: number;
   max_points: number;
   fresh_count: number;
+  state: number;
+}
+
+/** A reply already written as JSON text; sent as is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** A question as getQuestionsAnswers sends it, written once: the text up to its answers, and each answer. */
+interface ServedJson {
+  head: string;
+  answers: string[];
 }
 
 export class Game {
@@ -48,15 +61,15 @@ export class Game {
   /** Ranking rows by "area|institution"; dropped for an area whenever its points change. */
   private readonly rankings = new Map<string, { nombre: string; apellido: string; puntaje: number }[]>();
   private readonly questionById = new Map<number, Pregunta>();
+  private readonly servedJson = new Map<number, ServedJson>();
+  private readonly commits: GroupCommit;
 
   private readonly userPoints;
   private readonly areaPoints;
   private readonly subareaPoints;
   private readonly resolvedIn;
-  private readonly hasOpen;
-  private readonly voidOpen;
   private readonly insertQuiz;
-  private readonly openQuiz;
+  private readonly latestQuiz;
   private readonly closeQuiz;
   private readonly addUserPoints;
   private readonly addAreaPoints;
@@ -67,13 +80,11 @@ export class Game {
   private readonly markServedResolved;
   private readonly insertResolved;
   private readonly institutionOf;
-  /** Records a served quiz, replacing the player's unscored one of the same sub-area. */
-  private readonly serve;
   private readonly ranking;
   private readonly institutionRanking;
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly content: Content,
   ) {
     for (const area of content.areas) {
@@ -83,21 +94,26 @@ export class Game {
     for (const nivel of content.niveles) this.levelIds.add(nivel.id);
     for (const q of content.preguntas) {
       this.questionById.set(q.id, q);
+      const { respuestas, ...rest } = { id: q.id, pregunta: q.pregunta, imagen: q.imagen, audio: q.audio, tipo: q.tipo, puntaje: q.puntaje, level_id: q.level_id, tiempo: q.tiempo, respuestas: q.respuestas };
+      this.servedJson.set(q.id, {
+        head: `${JSON.stringify(rest).slice(0, -1)},"respuestas":[`,
+        answers: respuestas.map((r) => JSON.stringify({ id: r.id, respuesta: r.respuesta, valida: r.valida })),
+      });
       const byLevel = this.questions.get(q.subarea_id) ?? new Map<number, Pregunta[]>();
       byLevel.set(q.level_id, [...(byLevel.get(q.level_id) ?? []), q]);
       this.questions.set(q.subarea_id, byLevel);
     }
     this.nivelesJson = content.niveles.map(nivelJson);
+    this.commits = new GroupCommit(db);
 
     this.userPoints = db.prepare('SELECT puntaje FROM users WHERE id = ?').pluck();
     this.areaPoints = db.prepare('SELECT area_id, puntaje FROM area_scores WHERE user_id = ?');
     this.subareaPoints = db.prepare('SELECT subarea_id, puntaje FROM subarea_scores WHERE user_id = ?');
     this.resolvedIn = db.prepare('SELECT pregunta_id FROM resolved_questions WHERE user_id = ? AND subarea_id = ?').pluck();
-    this.hasOpen = db.prepare('SELECT 1 FROM quizzes WHERE user_id = ? AND subarea_id = ? AND state = 0 LIMIT 1').pluck();
-    this.voidOpen = db.prepare('UPDATE quizzes SET state = 2 WHERE user_id = ? AND subarea_id = ? AND state = 0');
     this.insertQuiz = db.prepare('INSERT INTO quizzes (user_id, subarea_id, level_id, served_at, questions, max_points, fresh_count) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    this.openQuiz = db.prepare(`SELECT id, max_points, fresh_count FROM quizzes
-      WHERE user_id = ? AND subarea_id = ? AND state = 0 AND served_at > ? ORDER BY served_at DESC, id DESC LIMIT 1`);
+    // The latest quiz of the sub-area: a newer one replaces an unscored older one.
+    this.latestQuiz = db.prepare(`SELECT id, max_points, fresh_count, state FROM quizzes
+      WHERE user_id = ? AND subarea_id = ? AND served_at > ? ORDER BY served_at DESC, id DESC LIMIT 1`);
     this.closeQuiz = db.prepare('UPDATE quizzes SET state = ?, scored_points = ? WHERE id = ? AND state = 0');
     this.addUserPoints = db.prepare('UPDATE users SET puntaje = puntaje + ? WHERE id = ? RETURNING puntaje').pluck();
     this.addAreaPoints = db.prepare(`INSERT INTO area_scores (user_id, area_id, institucion_key, puntaje)
@@ -107,14 +123,10 @@ export class Game {
       ON CONFLICT (user_id, subarea_id) DO UPDATE SET puntaje = puntaje + excluded.puntaje`);
     this.oneAreaPoints = db.prepare('SELECT puntaje FROM area_scores WHERE user_id = ? AND area_id = ?').pluck();
     this.oneSubareaPoints = db.prepare('SELECT puntaje FROM subarea_scores WHERE user_id = ? AND subarea_id = ?').pluck();
-    // Uses the quizzes_open index by its user_id prefix: a player has few quizzes a day.
+    // Uses the quizzes_latest index by its user_id prefix: a player has few quizzes a day.
     this.recentQuizzes = db.prepare('SELECT id, questions, resolved FROM quizzes WHERE user_id = ? AND served_at > ? ORDER BY served_at DESC, id DESC LIMIT 50');
     this.markServedResolved = db.prepare('UPDATE quizzes SET resolved = ? WHERE id = ?');
     this.insertResolved = db.prepare('INSERT OR IGNORE INTO resolved_questions (user_id, pregunta_id, subarea_id, resolved_at) VALUES (?, ?, ?, ?)');
-    this.serve = db.transaction((userId: number, subareaId: number, levelId: number, now: number, questions: string, maxPoints: number, freshCount: number) => {
-      if (this.hasOpen.get(userId, subareaId)) this.voidOpen.run(userId, subareaId);
-      this.insertQuiz.run(userId, subareaId, levelId, now, questions, maxPoints, freshCount);
-    });
     this.institutionOf = db.prepare('SELECT institucion_key FROM users WHERE id = ?').pluck();
     this.ranking = db.prepare(`SELECT u.nombre, u.apellido, s.puntaje FROM area_scores s JOIN users u ON u.id = s.user_id
       WHERE s.area_id = ? AND s.puntaje > 0 ORDER BY s.puntaje DESC, s.user_id LIMIT ${RANKING_SIZE}`);
@@ -190,7 +202,8 @@ export class Game {
     return [];
   }
 
-  questionsFor(userId: number, subareaId: number, levelId: number, limit: number) {
+  /** Serves a quiz; the reply is sent once the served quiz is committed (its score checks depend on it). */
+  async questionsFor(userId: number, subareaId: number, levelId: number, limit: number): Promise<JsonText> {
     this.requireSubarea(subareaId);
     if (!this.levelIds.has(levelId)) throw new Refusal(MSG.unknownLevel, 400);
     // Questions above the player's own level (worth more points) are not served: such a request gets
@@ -205,33 +218,26 @@ export class Game {
     const chosen = [...fresh, ...shuffled(pool.filter((q) => resolved.has(q.id)))].slice(0, limit);
     const freshCount = Math.min(fresh.length, chosen.length);
     const now = Date.now();
-    this.serve(userId, subareaId, chosen[0].level_id, now, chosen.map((q) => q.id).join(','), chosen.reduce((sum, q) => sum + q.puntaje, 0), freshCount);
-    return {
-      estado: 1,
-      mensaje: MSG.ok,
-      preguntas: chosen.map((q) => ({
-        id: q.id,
-        pregunta: q.pregunta,
-        imagen: q.imagen,
-        audio: q.audio,
-        tipo: q.tipo,
-        puntaje: q.puntaje,
-        level_id: q.level_id,
-        tiempo: q.tiempo,
-        respuestas: shuffled(q.respuestas).map((r) => ({ id: r.id, respuesta: r.respuesta, valida: r.valida })),
-      })),
-    };
+    const questions = chosen.map((q) => q.id).join(',');
+    const maxPoints = chosen.reduce((sum, q) => sum + q.puntaje, 0);
+    await this.commits.run(() => this.insertQuiz.run(userId, subareaId, chosen[0].level_id, now, questions, maxPoints, freshCount));
+    // Written from JSON texts made once per question; only the order of the answers is new.
+    const preguntas = chosen.map((q) => {
+      const json = this.servedJson.get(q.id)!;
+      return `${json.head}${shuffled(json.answers).join(',')}]}`;
+    });
+    return new JsonText(`{"estado":1,"mensaje":${JSON.stringify(MSG.ok)},"preguntas":[${preguntas.join(',')}]}`);
   }
 
   /**
    * Scores the player's latest open quiz of the sub-area, once. Refuses points above what the served
    * questions are worth; "estado" 2 when the quiz held no question the player had not already resolved.
    */
-  updateScore(userId: number, subareaId: number, score: number) {
+  async updateScore(userId: number, subareaId: number, score: number) {
     const sub = this.requireSubarea(subareaId);
-    const result = this.db.transaction(() => {
-      const quiz = this.openQuiz.get(userId, subareaId, Date.now() - QUIZ_TTL_MS) as QuizRow | undefined;
-      if (!quiz) throw new Refusal(MSG.noQuiz);
+    const result = await this.commits.run(() => {
+      const quiz = this.latestQuiz.get(userId, subareaId, Date.now() - QUIZ_TTL_MS) as QuizRow | undefined;
+      if (!quiz || quiz.state !== 0) throw new Refusal(MSG.noQuiz);
       if (score > quiz.max_points) {
         // The quiz is used up by a forged score, so probing for the limit gains nothing.
         this.closeQuiz.run(2, null, quiz.id);
@@ -257,7 +263,7 @@ export class Game {
         },
         subareaId,
       };
-    })();
+    });
     if ('refused' in result) throw new Refusal(MSG.scoreRefused);
     if ('finished' in result) return { estado: 2, mensaje: MSG.gameFinished };
     return result;
@@ -266,7 +272,7 @@ export class Game {
   /** Records a right answer of a question served to the player, once per serving. */
   storeResolved(userId: number, preguntaId: number) {
     const now = Date.now();
-    return this.db.transaction(() => {
+    return this.commits.run(() => {
       const id = String(preguntaId);
       const quizzes = this.recentQuizzes.all(userId, now - RESOLVE_TTL_MS) as { id: number; questions: string; resolved: string }[];
       const served = quizzes.find((q) => q.questions.split(',').includes(id));
@@ -277,7 +283,7 @@ export class Game {
       this.markServedResolved.run([...resolved, id].join(','), served.id);
       if (question) this.insertResolved.run(userId, preguntaId, question.subarea_id, now);
       return { estado: 1, mensaje: MSG.resolvedSaved };
-    })();
+    });
   }
 
   /** Forgets cached rankings: of one area, or all (after a player's names or institution changed). */

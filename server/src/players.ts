@@ -57,6 +57,8 @@ export function usuarioJson(row: UserRow, niveles: readonly Nivel[]) {
 }
 
 const DAY = 24 * 3600_000;
+/** Sessions kept in memory: one per active player (about 200 bytes each). */
+const CACHED_SESSIONS = 100_000;
 
 export class Sessions {
   private readonly insert;
@@ -97,7 +99,8 @@ export class Sessions {
     if (!row) {
       row = this.find.get(hash) as { user_id: number; expires_at: number } | undefined;
       if (row) {
-        if (this.cache.size >= 20_000) this.cache.clear();
+        // Oldest first out: a full cache keeps serving the players seen most recently.
+        if (this.cache.size >= CACHED_SESSIONS) this.cache.delete(this.cache.keys().next().value!);
         this.cache.set(hash, row);
       }
     }
