@@ -125,6 +125,10 @@ describe('account editing', () => {
     expect(controller.getSnapshot()).toMatchObject({ loading: false, message: 'Tu sesión terminó. Vuelve a ingresar.', nameInput: 'Otra' });
     expect(store.json).toMatchObject({ nombre: 'Ana' });
     expect(navigator.calls).toEqual([]);
+    vi.advanceTimersByTime(3999);
+    expect(controller.getSnapshot().message).toBe('Tu sesión terminó. Vuelve a ingresar.');
+    vi.advanceTimersByTime(1);
+    expect(controller.getSnapshot().message).toBeNull();
   });
 
   it('without a stored user nothing is sent', async () => {

@@ -91,7 +91,9 @@ describe('registering', () => {
     });
     expect(sounds.played).toEqual([AudioType.click, AudioType.click]);
     expect(api.calls).toEqual([]);
-    vi.advanceTimersByTime(4000);
+    vi.advanceTimersByTime(3999);
+    expect(controller.getSnapshot().message).toBe('Seleccione fecha de nacimiento');
+    vi.advanceTimersByTime(1);
     expect(controller.getSnapshot().message).toBeNull();
   });
 
