@@ -36,6 +36,8 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 const FORM_LIMIT = 16 * 1024;
 /** How often the write-ahead log is copied into the database file (and synced to disk). */
 const CHECKPOINT_MS = 500;
+/** Clients or accounts each rate limit keeps count of (about 200 bytes each). */
+const RATE_LIMIT_KEYS = 100_000;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -143,7 +145,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
 
   // Rate limits: `check` counts one request under a key and refuses past the limit.
   const limiter = (limit: Limit, key: (req: FastifyRequest) => string) => {
-    const check = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key });
+    // The counts live in an LRU of `cache` keys: at the default 5000, attempts on a few thousand other
+    // e-mails pushed an account out and reset its count, so the per-account limits keep many more.
+    const check = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key, cache: RATE_LIMIT_KEYS });
     return async (req: FastifyRequest, reply: FastifyReply) => {
       const result = await check(req);
       if (!result.isAllowed && result.isExceeded) {

@@ -111,6 +111,25 @@ describe('durability', () => {
 });
 
 describe('rate limits', () => {
+  test('the per-account login limit holds whatever the e-mail case or blanks, and a flood of other e-mails does not reset it', async () => {
+    const roomy = { max: 1_000_000, windowMs: 60_000 };
+    const t = await startServer({ limits: { ...s.settings.limits, accountPerAddress: roomy, loginPerAccount: { max: 3, windowMs: 600_000 } } });
+    try {
+      const player = await t.register();
+      for (const email of [player.email, player.email.toUpperCase(), `  ${player.email} `]) {
+        expect((await t.post('/api/login', { email, password: 'mal' })).json.mensaje).toBe('El correo o la clave no son correctos.');
+      }
+      expect((await t.post('/api/login', { email: player.email, password: player.password })).json.mensaje).toMatch(/muchos intentos/);
+      // Attempts on thousands of other e-mails (refused before any hashing) must not push this account out of the count.
+      for (let i = 0; i < 6000; i++) {
+        await t.server.app.inject({ method: 'POST', url: '/api/login', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `email=otro${i}%40example.com` });
+      }
+      expect((await t.post('/api/login', { email: player.email, password: player.password })).json.mensaje).toMatch(/muchos intentos/);
+    } finally {
+      await t.stop();
+    }
+  }, 30_000);
+
   test('logins are limited per account and per address, with a message the pupil can read', async () => {
     const t = await startServer({
       limits: {
