@@ -1,5 +1,6 @@
 // The installable web app: offline start from the service worker, the sideways-phone cover, the
 // desktop frame, an accessibility scan of the screens a pupil reaches first, and a keyboard-only login.
+import { readdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { createPlayer, seedStoredPlayer } from './support/backend';
@@ -35,7 +36,7 @@ test('the service worker activates; offline, the shell, its effects and animatio
     .poll(() => page.evaluate(async () => (await (await caches.open('zumbal-storage')).keys()).map((r) => new URL(r.url).pathname)))
     .toEqual(['/storage/niveles/nivel_1_icono.png']);
   // A question sound, which the audio element asks for in ranges: the whole file is cached.
-  const sound = '/storage/preguntas/suma_7_5.mp3';
+  const sound = `/storage/preguntas/${readdirSync('server/content/storage/preguntas').find((name) => name.endsWith('.mp3'))}`;
   const loadSound = (url: string) =>
     page.evaluate(
       (src) =>
@@ -121,21 +122,12 @@ test('a wide desktop window shows the phone-width game centred, without the side
   await context.close();
 });
 
-/**
- * Findings already reported to the owners of the screens, each to be removed once fixed:
- * - a decorative FadeInImage (alt "") still says role="img" with an empty label (the medals of the
- *   home cards, the level rows' pictures);
- * - the player's name in the side menu: white bold 18 px on #1e88e5 is 3.7:1, under 4.5:1.
- */
-const KNOWN = [/^serious color-contrast: \.zg-home-menu__name /];
-
 /** Serious and critical findings of axe on what the page shows now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`))
-    .filter((line) => !KNOWN.some((known) => known.test(line)));
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`));
 }
 
 /** Waits until animations and fades have settled so axe sees the screen as a pupil does. */
