@@ -1,10 +1,13 @@
 import {
+  Component,
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type ErrorInfo,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -336,8 +339,36 @@ function ScreenLayer(props: { navigator: Navigator; entryKey: number; visible: b
   return (
     <ScreenContext.Provider value={scope}>
       <div className="zg-screen" hidden={!props.visible} inert={!props.visible} data-screen-key={props.entryKey}>
-        {props.children}
+        <ScreenFailure>
+          {/* A screen whose chunk is still on its way: the layer's own box and background, nothing else. */}
+          <Suspense fallback={<div className="zg-screen-loading" aria-busy="true" />}>{props.children}</Suspense>
+        </ScreenFailure>
       </div>
     </ScreenContext.Provider>
   );
+}
+
+/**
+ * A screen that cannot be drawn (its chunk did not arrive, or it failed while rendering) shows a
+ * message in its own layer instead of taking the whole app down; the back still leaves it.
+ */
+class ScreenFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('a screen could not be shown', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="zg-screen-failure" role="alert" style={{ padding: '2em 1.5em', textAlign: 'center' }}>
+        No se pudo abrir esta pantalla. Revisa tu conexión y vuelve atrás para intentarlo de nuevo.
+      </div>
+    );
+  }
 }

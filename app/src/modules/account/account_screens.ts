@@ -1,10 +1,7 @@
 // The screens the account screens open; the defaults build the real ones. Tests hand in their own.
-import { createElement, type ReactElement } from 'react';
-import { HomePage } from '../home/home_page';
-import { EditAccountPage } from './edit_account_page';
-import { LoginPage } from './login/login_page';
-import { RecoverPasswordPage } from './recover_password_page';
-import { RegisterPage } from './register_page';
+import type { ReactElement } from 'react';
+import { prefetchWhenIdle } from '../../platform/lazy_screen';
+import { EditAccountPage, HomePage, LoginPage, RecoverPasswordPage, RegisterPage } from '../screen_chunks';
 
 export interface AccountScreens {
   home(): ReactElement;
@@ -14,10 +11,13 @@ export interface AccountScreens {
   editAccount(): ReactElement;
 }
 
+// The welcome screen's two ways on, signing in and registering, are fetched as soon as the browser is idle.
+prefetchWhenIdle(LoginPage, RegisterPage);
+
 export const defaultAccountScreens: AccountScreens = {
-  home: () => createElement(HomePage),
-  login: () => createElement(LoginPage),
-  register: () => createElement(RegisterPage),
-  recoverPassword: () => createElement(RecoverPasswordPage),
-  editAccount: () => createElement(EditAccountPage),
+  home: () => HomePage.element({}),
+  login: () => LoginPage.element({}),
+  register: () => RegisterPage.element({}),
+  recoverPassword: () => RecoverPasswordPage.element({}),
+  editAccount: () => EditAccountPage.element({}),
 };

@@ -1,7 +1,10 @@
-import { createElement } from 'react';
-import { QuestionPagePage } from './question_page_page';
+import { prefetchWhenIdle } from '../../platform/lazy_screen';
+import { QuestionPagePage } from '../screen_chunks';
 import type { SubAreaDetailScreens } from './sub_area_detail_page_controller';
 
+// The detail's "Jugar" opens the quiz: fetch it while the detail is read.
+prefetchWhenIdle(QuestionPagePage);
+
 export const defaultSubAreaDetailScreens: SubAreaDetailScreens = {
-  quiz: (subArea, levelId) => createElement(QuestionPagePage, { subArea, levelId }),
+  quiz: (subArea, levelId) => QuestionPagePage.element({ subArea, levelId }),
 };

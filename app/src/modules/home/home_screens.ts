@@ -1,15 +1,14 @@
-import { createElement } from 'react';
-import { EditAccountPage } from '../account/edit_account_page';
-import { LoginHomePage } from '../account/login/login_home_page';
-import { ModulesPage } from '../game/modules_page';
-import { BestScoresPage } from './best_scores_page';
+import { prefetchWhenIdle } from '../../platform/lazy_screen';
+import { BestScoresPage, EditAccountPage, LevelsPage, LoginHomePage, ModulesPage } from '../screen_chunks';
 import type { HomeScreens } from './home_page_controller';
-import { LevelsPage } from './levels_page';
+
+// The roulette, what "Jugar" opens, is fetched as soon as the browser is idle.
+prefetchWhenIdle(ModulesPage);
 
 export const defaultHomeScreens: HomeScreens = {
-  modules: (subareas, area, indexArea) => createElement(ModulesPage, { subareas, area, indexArea }),
-  levels: () => createElement(LevelsPage),
-  bestScores: (area) => createElement(BestScoresPage, { area }),
-  editAccount: () => createElement(EditAccountPage),
-  loginHome: () => createElement(LoginHomePage),
+  modules: (subareas, area, indexArea) => ModulesPage.element({ subareas, area, indexArea }),
+  levels: () => LevelsPage.element({}),
+  bestScores: (area) => BestScoresPage.element({ area }),
+  editAccount: () => EditAccountPage.element({}),
+  loginHome: () => LoginHomePage.element({}),
 };

@@ -1,6 +1,7 @@
-import { createElement, type ReactElement } from 'react';
-import { LoginHomePage } from '../account/login/login_home_page';
-import { HomePage } from '../home/home_page';
+import type { ReactElement } from 'react';
+import { prefetchAfterFirstScreen } from '../../platform/lazy_screen';
+import { HomePage, LoginHomePage } from '../screen_chunks';
+import { appNavigator } from '../../platform/navigator';
 
 /** The screens the splash can hand over to. */
 export interface SplashScreens {
@@ -8,7 +9,10 @@ export interface SplashScreens {
   loginHome(): ReactElement;
 }
 
+// Both are fetched while the splash plays, so its hand-over after 5 s never waits on the network.
+prefetchAfterFirstScreen(appNavigator, HomePage, LoginHomePage);
+
 export const defaultSplashScreens: SplashScreens = {
-  home: () => createElement(HomePage),
-  loginHome: () => createElement(LoginHomePage),
+  home: () => HomePage.element({}),
+  loginHome: () => LoginHomePage.element({}),
 };
