@@ -147,7 +147,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   const limiter = (limit: Limit, key: (req: FastifyRequest) => string) => {
     // The counts live in an LRU of `cache` keys: at the default 5000, attempts on a few thousand other
     // e-mails pushed an account out and reset its count, so the per-account limits keep many more.
-    const check = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key, cache: RATE_LIMIT_KEYS });
+    // (The plugin hands `cache` to each limiter's store; its option type does not list it.)
+    const options = { max: limit.max, timeWindow: limit.windowMs, keyGenerator: key, cache: RATE_LIMIT_KEYS };
+    const check = app.createRateLimit(options);
     return async (req: FastifyRequest, reply: FastifyReply) => {
       const result = await check(req);
       if (!result.isAllowed && result.isExceeded) {
