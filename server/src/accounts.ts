@@ -198,6 +198,17 @@ export class Accounts {
     if (owner && owner.id !== id) throw new Refusal(MSG.emailTaken);
     const hash = password === '' ? null : await hashPassword(password, this.options.scryptLogN);
     const institucionKey = compareKey(profile.institucion);
+    try {
+      this.save(id, profile, emailKey, institucionKey, hash, authorization);
+    } catch (error) {
+      // Another player took the e-mail while the password was being hashed: the unique index decides.
+      if (error instanceof Error && /UNIQUE/.test(error.message)) throw new Refusal(MSG.emailTaken);
+      throw error;
+    }
+    return { estado: 1, mensaje: MSG.updated, usuario: usuarioJson(this.byId.get(id) as UserRow, this.niveles) };
+  }
+
+  private save(id: number, profile: Profile, emailKey: string, institucionKey: string, hash: string | null, authorization: string | undefined): void {
     this.db.transaction(() => {
       this.updateProfile.run({
         id,
@@ -213,7 +224,6 @@ export class Accounts {
       this.updateScoreInstitution.run(institucionKey, id);
       if (hash !== null) this.sessions.endOthers(id, authorization);
     })();
-    return { estado: 1, mensaje: MSG.updated, usuario: usuarioJson(this.byId.get(id) as UserRow, this.niveles) };
   }
 
   /** Answers the same whether or not the e-mail is registered; a registered one gets a reset link by mail. */

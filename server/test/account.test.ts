@@ -101,6 +101,16 @@ describe('e-mail accounts', () => {
   });
 });
 
+test('two players taking the same new e-mail at once: one gets it, the other the "ya está registrado" refusal', async () => {
+  const [a, b] = [await s.register(), await s.register()];
+  const email = uniqueEmail('carrera');
+  const fields = (id: number) => ({ id: String(id), nombre: 'Ana', apellido: 'Pérez', email, password: 'otra-clave', fechaNac: '', institucion: '' });
+  const replies = await Promise.all([s.post('/api/updateUserApp', fields(a.id), a.token), s.post('/api/updateUserApp', fields(b.id), b.token)]);
+  expect(replies.map((r) => r.status).sort()).toEqual([200, 200]);
+  expect(replies.map((r) => r.json.estado).sort()).toEqual([0, 1]);
+  expect(replies.find((r) => r.json.estado === 0)!.json.mensaje).toMatch(/ya está registrado/);
+});
+
 describe('social accounts', () => {
   const socialFields = (idField: string, uid: string, email: string) => ({ nombres: 'Camila', apellidos: '', email, [idField]: uid, fechaNac: '', institucion: '', id_token: `token-of-${uid}` });
 
