@@ -13,6 +13,15 @@ import { renderPng } from './render.ts';
 import { TEMPLATES } from './templates/index.ts';
 
 const pack = buildPack();
+
+const UNIT_SIZE: Record<string, number> = { mm: 0.001, cm: 0.01, m: 1, km: 1000, g: 1, kg: 1000, mL: 1, L: 1000 };
+/** What an option is worth when it is a plain number, fraction or measure ("0,50", "6/8", "$4", "1 m"); else null. */
+function amount(text: string): number | null {
+  const m = text.replace(/\u00a0/g, '').replace(/−/g, '-').match(/^\$?(-?\d+(?:,\d+)?)(?:\/(\d+))?(?: ?(mm|cm|m|km|g|kg|mL|L|%|°|cm²|m²|cm³))?$/);
+  if (!m) return null;
+  const base = Number(m[1].replace(',', '.')) / (m[2] ? Number(m[2]) : 1);
+  return m[3] && UNIT_SIZE[m[3]] ? base * UNIT_SIZE[m[3]] : base;
+}
 const questions = pack.questions;
 
 /** Where the built pack and its characters are: the shipped ones once they are ours, else the staging folder. */
@@ -119,6 +128,17 @@ describe('every question', () => {
         expect(text, label).not.toMatch(/\b1 (niños|caramelos|personas|cajas|bolsas|centenas|decenas|unidades)\b/);
       }
       for (const r of q.respuestas) expect([...r.respuesta].length, label).toBeLessThanOrEqual(LIMITS.respuesta);
+    }
+  });
+
+  it('offers no wrong option worth the same as a right one (3/4 and 6/8, 0,5 and 1/2, 100 cm and 1 m)', () => {
+    for (const { json: q } of questions) {
+      const rights = q.respuestas.filter((r) => r.valida === 1).map((r) => amount(r.respuesta)).filter((v) => v !== null);
+      for (const r of q.respuestas.filter((x) => x.valida === 0)) {
+        const v = amount(r.respuesta);
+        if (v === null) continue;
+        expect(rights.some((w) => Math.abs(w - v) < 1e-9), `${q.id}: ${q.pregunta} "${r.respuesta}"`).toBe(false);
+      }
     }
   });
 

@@ -54,7 +54,7 @@ export const HANDWRITTEN: QuestionDraft[] = [
   q(5, 3, 'En la fracción 3/5, ¿qué indica el 5?', 'Cuántas partes hay en total', ['Cuántas partes se pintan', 'Cuántos enteros hay', 'El resultado de dividir']),
   q(5, 4, 'Selecciona todas las fracciones mayores que 1.', ['5/4', '7/3', '9/8'], ['3/4', '2/5']),
   q(5, 5, '¿Qué fracción es igual a 0,25?', '1/4', ['2/5', '1/25', '25/10']),
-  q(5, 6, 'Simplifica la fracción 18/24.', '3/4', ['9/12', '2/3', '6/8']),
+  q(5, 6, 'Simplifica al máximo la fracción 18/24.', '3/4', ['2/3', '6/12', '4/3']),
   q(5, 7, '¿Cuánto es 2 1/2 expresado como fracción impropia?', '5/2', ['3/2', '21/2', '4/2']),
   // Valor posicional y decimales
   q(6, 1, '¿Cuántas unidades tiene una decena?', '10', ['1', '100'], { speak: true }),
