@@ -126,6 +126,8 @@ describe('every question', () => {
         expect(text, label).not.toMatch(/\d\.\d/); // a decimal point instead of a comma
         expect(text, label).not.toMatch(/ {2}|undefined|NaN|null/);
         expect(text, label).not.toMatch(/\b1 (niños|caramelos|personas|cajas|bolsas|centenas|decenas|unidades)\b/);
+        // Thousands grouped with a no-break space (12 450), never a plain one that can wrap or be read as two numbers.
+        expect(text, label).not.toMatch(/\d \d{3}(?!\d)/);
       }
       for (const r of q.respuestas) expect([...r.respuesta].length, label).toBeLessThanOrEqual(LIMITS.respuesta);
     }

@@ -18,7 +18,7 @@ export const HANDWRITTEN: QuestionDraft[] = [
   q(1, 2, 'Si sumas 0 a un número, ¿qué pasa?', 'Queda igual', ['Se hace cero', 'Aumenta en 1', 'Se duplica']),
   q(1, 3, '¿Qué suma da lo mismo que 8 + 5?', '5 + 8', ['8 − 5', '8 + 4', '85']),
   q(1, 4, 'Para sumar 298 + 45 de memoria, ¿qué conviene hacer?', 'Sumar 300 + 45 y restar 2', ['Sumar 200 + 45', 'Restar 45 a 298', 'Sumar 298 + 50 y sumar 5']),
-  q(1, 5, 'Redondeando, ¿cuánto da más o menos 4987 + 3012?', 'Unos 8000', ['Unos 7000', 'Unos 9000', 'Unos 80 000']),
+  q(1, 5, 'Redondeando, ¿cuánto da más o menos 4987 + 3012?', 'Unos 8000', ['Unos 7000', 'Unos 9000', 'Unos 80\u00a0000']),
   q(1, 6, '¿Cuánto es 0,5 + 0,25?', '0,75', ['0,30', '0,525', '7,5']),
   q(1, 7, '¿Cuánto es (−8) + (−5)?', '−13', ['13', '−3', '3']),
   // Restas
@@ -26,7 +26,7 @@ export const HANDWRITTEN: QuestionDraft[] = [
   q(2, 2, '¿Qué resta sirve para comprobar que 15 + 7 = 22?', '22 − 7 = 15', ['22 + 7 = 29', '15 − 7 = 8', '7 − 15 = 8']),
   q(2, 3, '¿Cuánto le falta a 68 para llegar a 100?', '32', ['42', '38', '22'], { speak: true }),
   q(2, 4, 'En 503 − 178, ¿por qué hay que pedir prestado?', 'Porque 3 es menor que 8', ['Porque 5 es mayor que 1', 'Porque 0 es igual a 0', 'No hace falta pedir prestado']),
-  q(2, 5, 'Una ciudad tenía 12 450 habitantes y ahora tiene 13 020. ¿Cuánto aumentó?', '570', ['670', '1570', '430']),
+  q(2, 5, 'Una ciudad tenía 12\u00a0450 habitantes y ahora tiene 13\u00a0020. ¿Cuánto aumentó?', '570', ['670', '1570', '430']),
   q(2, 6, '¿Cuánto es 5 − 2,75?', '2,25', ['3,75', '3,25', '2,75']),
   q(2, 7, 'A las 6 de la mañana hacía −4 °C y a mediodía 9 °C. ¿Cuántos grados subió?', '13 °C', ['5 °C', '−13 °C', '4 °C']),
   // Multiplicación
@@ -63,7 +63,7 @@ export const HANDWRITTEN: QuestionDraft[] = [
   q(6, 4, 'En 4528, ¿cuánto vale la cifra 5?', '500', ['5', '50', '5000']),
   q(6, 5, '¿Cómo se lee 3,07?', 'Tres enteros y siete centésimos', ['Tres enteros y siete décimos', 'Treinta y siete', 'Tres enteros y setenta centésimos']),
   q(6, 6, 'Selecciona todos los números iguales a 0,5.', ['0,50', '5/10', '1/2'], ['0,05', '5']),
-  q(6, 7, '¿Cómo se escribe 3 500 000 en notación científica?', '3,5 × 10⁶', ['35 × 10⁵', '3,5 × 10⁵', '3,5 × 10⁷']),
+  q(6, 7, '¿Cómo se escribe 3\u00a0500\u00a0000 en notación científica?', '3,5 × 10⁶', ['35 × 10⁵', '3,5 × 10⁵', '3,5 × 10⁷']),
   // Patrones
   q(7, 1, 'Rojo, azul, rojo, azul, rojo… ¿Qué color sigue?', 'Azul', ['Rojo', 'Verde'], { speak: true }),
   q(7, 2, 'Cuenta de 5 en 5: 5, 10, 15, 20… ¿Qué número sigue?', '25', ['21', '30', '24'], { speak: true }),
