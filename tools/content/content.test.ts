@@ -128,6 +128,8 @@ describe('every question', () => {
         expect(text, label).not.toMatch(/\b1 (niños|caramelos|personas|cajas|bolsas|centenas|decenas|unidades)\b/);
         // Thousands grouped with a no-break space (12 450), never a plain one that can wrap or be read as two numbers.
         expect(text, label).not.toMatch(/\d \d{3}(?!\d)/);
+        // One o'clock is singular: "es la 1:20", "a la 1:05".
+        expect(text, label).not.toMatch(/\blas 1:\d\d/);
       }
       for (const r of q.respuestas) expect([...r.respuesta].length, label).toBeLessThanOrEqual(LIMITS.respuesta);
     }

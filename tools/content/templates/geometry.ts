@@ -451,6 +451,8 @@ function subtractDigits(a: number, b: number): number {
 }
 
 export const clockText = (h: number, m: number) => `${h}:${String(m).padStart(2, '0')}`;
+/** "Es la 1:20" but "Son las 2:20": one o'clock is singular in Spanish. */
+const itIs = (h: number, m: number) => `${h === 1 ? 'Es la' : 'Son las'} ${clockText(h, m)}`;
 
 const tiempo: Template[] = [
   {
@@ -485,7 +487,7 @@ const tiempo: Template[] = [
       const right = clockText(rh, rm);
       const wrongs = [clockText(h + Math.floor(add / 60), (m + add) % 60 === rm ? (rm + 10) % 60 : m), clockText(rh, (rm + 10) % 60), clockText(rh === 12 ? 1 : rh + 1, rm), clockText(rh === 1 ? 12 : rh - 1, rm)];
       return {
-        pregunta: `Son las ${clockText(h, m)}. ¿Qué hora será dentro de ${add} minutos?`,
+        pregunta: `${itIs(h, m)}. ¿Qué hora será dentro de ${add} minutos?`,
         right: [right],
         wrong: [...new Set(wrongs)].filter((w) => w !== right),
         args: { h, m, add },
@@ -570,7 +572,7 @@ const tiempo: Template[] = [
       const part = h <= 7 ? 'de la tarde' : 'de la noche';
       const right = clockText(h + 12, m).padStart(5, '0');
       return {
-        pregunta: `Son las ${clockText(h, m)} ${part}. ¿Cómo se escribe esa hora en formato de 24 horas?`,
+        pregunta: `${itIs(h, m)} ${part}. ¿Cómo se escribe esa hora en formato de 24 horas?`,
         right: [right],
         wrong: [clockText(h + 10, m), clockText(h, m).padStart(5, '0'), clockText(h + 11, m), clockText((h + 13) % 24, m)].filter((w) => w !== right),
         args: { h, m, pm: true },
