@@ -47,6 +47,8 @@ const DAYS = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', '
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const COLOURS: Record<string, string> = { red: 'Roja', blue: 'Azul', green: 'Verde', yellow: 'Amarilla' };
+// A spinner's colours answer "¿en qué color…?", so they agree with "el color".
+const SPINNER_COLOURS: Record<string, string> = { red: 'Rojo', blue: 'Azul', green: 'Verde', yellow: 'Amarillo' };
 const SHAPES: Record<string, string> = { circle: 'Círculo', square: 'Cuadrado', triangle: 'Triángulo', star: 'Estrella' };
 const NUMERATORS: Record<string, number> = { un: 1, dos: 2, tres: 3, cuatro: 4, cinco: 5, seis: 6, siete: 7, ocho: 8, nueve: 9, diez: 10, once: 11 };
 const DENOMINATORS: Record<string, number> = { medio: 2, medios: 2, tercio: 3, tercios: 3, cuarto: 4, cuartos: 4, quinto: 5, quintos: 5, sexto: 6, sextos: 6, séptimo: 7, séptimos: 7, octavo: 8, octavos: 8, noveno: 9, novenos: 9, décimo: 10, décimos: 10, doceavo: 12, doceavos: 12 };
@@ -222,7 +224,8 @@ export const CHECKS: Record<string, Check> = {
     const sectors = a.sectors as string[];
     const count = (c: string) => sectors.filter((s) => s === c).length;
     if (a.asked) return reduced(t) && eq(value(t), count(a.asked as string) / sectors.length);
-    const colour = Object.keys(COLOURS).find((c) => COLOURS[c] === t)!;
+    const colour = Object.keys(SPINNER_COLOURS).find((c) => SPINNER_COLOURS[c] === t);
+    if (!colour) throw new Error(`not a spinner colour: ${t}`);
     return sectors.every((s) => count(s) <= count(colour));
   },
 };

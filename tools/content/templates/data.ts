@@ -400,6 +400,8 @@ function fractionWrongs(right: number, candidates: [number, number][]): string[]
 }
 
 export const COLOR_NAMES: Record<string, string> = { red: 'Roja', blue: 'Azul', green: 'Verde', yellow: 'Amarilla' };
+/** The same colours naming "el color" (a spinner's sectors), not "la bolita". */
+const COLOR_WORDS: Record<string, string> = { red: 'Rojo', blue: 'Azul', green: 'Verde', yellow: 'Amarillo' };
 
 /** Marbles in a bag: colour → count, every count different so one colour is the most likely. */
 function bag(rng: Random, level: number, colours: number): Record<string, number> {
@@ -518,12 +520,12 @@ const probabilidad: Template[] = [
       const best = colours[counts.indexOf(Math.max(...counts))];
       return ask ? {
         pregunta: 'Al girar la ruleta, ¿en qué color es más probable que se detenga la flecha?',
-        right: [COLOR_NAMES[best]],
-        wrong: Object.keys(COLOR_NAMES).filter((c) => c !== best).map((c) => COLOR_NAMES[c]),
+        right: [COLOR_WORDS[best]],
+        wrong: Object.keys(COLOR_WORDS).filter((c) => c !== best).map((c) => COLOR_WORDS[c]),
         args: { sectors: order },
         picture: { kind: 'spinner', sectors: order },
       } : {
-        pregunta: `¿Cuál es la probabilidad de que la ruleta se detenga en el color ${COLOR_NAMES[colours[asked]].toLowerCase().replace('roja', 'rojo').replace('amarilla', 'amarillo')}?`,
+        pregunta: `¿Cuál es la probabilidad de que la ruleta se detenga en el color ${COLOR_WORDS[colours[asked]].toLowerCase()}?`,
         right: [right],
         wrong: fractionWrongs(counts[asked] / sectors, [[counts[asked], sectors - counts[asked]], [sectors - counts[asked], sectors], [1, counts[asked] + 1], [counts[asked], 3], [1, 3]]),
         args: { sectors: order, asked: colours[asked] },
