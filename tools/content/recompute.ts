@@ -172,7 +172,11 @@ export const CHECKS: Record<string, Check> = {
   lado_cuadrado: (a, t) => value(t) * 4 === n(a, 'perimeter'),
   circulo: (a, t) => eq(value(t), a.area ? 3.14 * n(a, 'r') ** 2 : 3.14 * 2 * n(a, 'r')) && t.endsWith(a.area ? 'cm²' : ' cm'),
   rectangulos_area: (a, t) => { const [x, y] = t.split('×').map(value); return x * y === n(a, 'area'); },
-  regla: (a, t) => value(t) === n(a, 'length'),
+  regla: (a, t) => {
+    // The pictured ruler reads 0 to 10 cm: a pencil past its end cannot be measured.
+    if (n(a, 'start') + n(a, 'length') > 10) throw new Error(`the pencil runs off the ruler: ${JSON.stringify(a)}`);
+    return value(t) === n(a, 'length');
+  },
   conversion: (a, t) => eq(value(t) * UNIT_IN_BASE[a.to as string], n(a, 'value') * UNIT_IN_BASE[a.from as string]) && t.endsWith(` ${a.to as string}`),
   vuelto: (a, t) => value(t) + n(a, 'price') === n(a, 'paid'),
   mayores_metro: (_a, t) => { const [v, u] = t.split(' '); return value(v) * UNIT_IN_BASE[u] > 1; },

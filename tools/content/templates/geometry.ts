@@ -377,7 +377,8 @@ const medidas: Template[] = [
     id: 'regla', subarea: 14, levels: [1, 2, 3],
     make(rng, level) {
       const start = level === 3 ? rng.int(1, 4) : 0;
-      const length = rng.int(2, level === 1 ? 6 : 9);
+      // The pencil ends on the ruler (0 to 10 cm), or it cannot be measured.
+      const length = rng.int(2, Math.min(level === 1 ? 6 : 9, 10 - start));
       return {
         pregunta: '¿Cuántos centímetros mide el lápiz?',
         right: [`${length} cm`],
