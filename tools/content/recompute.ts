@@ -156,7 +156,12 @@ export const CHECKS: Record<string, Check> = {
   angulo_tipo: (a, t) => { const d = n(a, 'degrees'); return t === (d === 90 ? 'Recto' : d === 180 ? 'Llano' : d < 90 ? 'Agudo' : 'Obtuso'); },
   angulo_triangulo: (a, t) => value(t) + n(a, 'a') + n(a, 'b') === 180,
   suma_angulos_poligono: (a, t) => value(t) === 180 * n(a, 'sides') - 360,
-  triangulo_lados: (a, t) => { const s = new Set(list(a, 'sides')).size; return t === (s === 1 ? 'Equilátero' : s === 2 ? 'Isósceles' : 'Escaleno'); },
+  triangulo_lados: (a, t) => {
+    const sides = [...list(a, 'sides')].sort((x, y) => x - y);
+    if (sides[0] + sides[1] <= sides[2]) throw new Error(`no triangle has sides ${sides.join(', ')}`);
+    const s = new Set(sides).size;
+    return t === (s === 1 ? 'Equilátero' : s === 2 ? 'Isósceles' : 'Escaleno');
+  },
   figuras_cuatro_lados: (a, t) => POLYGONS[t] === n(a, 'target'),
   cuerpo_nombre: (a, t) => SOLID_NAMES[a.id as string] === t,
   cuerpo_elementos: (a, t) => value(t) === SOLID_PARTS[a.id as string][['caras', 'aristas', 'vértices'].indexOf(a.what as string)],

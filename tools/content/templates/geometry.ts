@@ -114,7 +114,8 @@ const figuras: Template[] = [
     make(rng) {
       const kind = rng.pick(['Equilátero', 'Isósceles', 'Escaleno']);
       const a = rng.int(3, 9);
-      const sides = kind === 'Equilátero' ? [a, a, a] : kind === 'Isósceles' ? [a, a, a + rng.int(1, 3)] : [a, a + 1, a + 3];
+      // The odd side of an isosceles one stays shorter than the two equal sides together (3, 3, 6 is flat).
+      const sides = kind === 'Equilátero' ? [a, a, a] : kind === 'Isósceles' ? [a, a, a + rng.int(1, Math.min(3, a - 1))] : [a, a + 1, a + 3];
       const shown = rng.shuffle(sides);
       return {
         pregunta: `Un triángulo tiene lados de ${shown[0]} cm, ${shown[1]} cm y ${shown[2]} cm. ¿Qué tipo de triángulo es?`,
