@@ -265,7 +265,7 @@ const multiplicacion: Template[] = [
       const [a, b] = factors(rng, Math.min(level, 5));
       const thing = rng.pick(THINGS);
       return {
-        pregunta: `Hay ${num(a)} cajas y en cada caja caben ${num(b)} ${thing.many}. ¿${cuantos(thing.fem)} ${thing.many} hay en total?`,
+        pregunta: `Hay ${num(a)} cajas con ${num(b)} ${thing.many} en cada una. ¿${cuantos(thing.fem)} ${thing.many} hay en total?`,
         right: [num(a * b)],
         wrong: wrongNumbers(a * b, [a + b, a * (b - 1), a * b + 10, a * b - a]).map((n) => num(n)),
         args: { a, b },
