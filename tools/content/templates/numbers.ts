@@ -221,7 +221,7 @@ function factors(rng: Random, level: number): [number, number] {
     case 3: return [rng.int(3, 9), rng.int(3, 9)];
     case 4: return [rng.int(12, 49), rng.int(3, 9)];
     case 5: return [rng.int(12, 39), rng.int(11, 29)];
-    case 6: return [rng.int(12, 95) / 10, rng.int(3, 9)];
+    case 6: { const tenths = rng.int(12, 95); return [(tenths % 10 === 0 ? tenths + 1 : tenths) / 10, rng.int(3, 9)]; } // always a decimal
     default: return [-rng.int(3, 12), rng.int(3, 12)];
   }
 }
