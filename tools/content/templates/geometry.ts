@@ -259,7 +259,7 @@ const perimetroArea: Template[] = [
       const cols = rng.int(2, level === 1 ? 4 : 7);
       const right = rows * cols;
       return {
-        pregunta: '¿Cuántos cuadritos forman el rectángulo?',
+        pregunta: `¿Cuántos cuadritos forman el ${rows === cols ? 'cuadrado' : 'rectángulo'}?`,
         right: [String(right)],
         wrong: wrongNumbers(right, [rows + cols, 2 * (rows + cols), right - 1, right + cols]).map(String),
         args: { rows, cols },
