@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { loadContentPack } from '../../server/src/content.ts';
 import { REPO_ROOT, SHIPPED, STAGING } from './build.ts';
 import { AREAS, LEVELS, QUESTIONS_PER_CELL, SUBAREAS } from './curriculum.ts';
-import { buildPack, LIMITS, levelPictureNames, pictureFileName, subareaPictureNames } from './pack.ts';
+import { buildPack, LIMITS, levelPictureNames, pictureFileName, sameInputsKey, subareaPictureNames } from './pack.ts';
 import { questionPicture } from './pictures.ts';
 import { CHECKS } from './recompute.ts';
 import { renderPng } from './render.ts';
@@ -143,6 +143,17 @@ describe('every question', () => {
         if (v === null) continue;
         expect(rights.some((w) => Math.abs(w - v) < 1e-9), `${q.id}: ${q.pregunta} "${r.respuesta}"`).toBe(false);
       }
+    }
+  });
+
+  it('asks each templated question once per sub-area and level, not again with another name or order', () => {
+    const seen = new Map<string, number>();
+    for (const q of questions) {
+      const key = sameInputsKey(q);
+      if (!key) continue;
+      const cell = `${q.subarea}-${q.json.level_id}-${key}`;
+      expect(seen.get(cell), `${q.json.id} repeats ${seen.get(cell)}: ${q.json.pregunta}`).toBeUndefined();
+      seen.set(cell, q.json.id);
     }
   });
 

@@ -80,6 +80,12 @@ export function draftProblem(d: Pick<QuestionDraft, 'tipo' | 'pregunta' | 'optio
   return null;
 }
 
+/** Template and inputs of a templated question, or null when its inputs do not tell questions apart. */
+export function sameInputsKey(d: Pick<QuestionDraft, 'template'>): string | null {
+  if (!d.template || Object.keys(d.template.args).length === 0) return null;
+  return `${d.template.id}:${stableJson(d.template.args)}`;
+}
+
 /** Makes the options of a template's result: one right and 2–3 wrong, or 2–3 right and 1–3 wrong. */
 function optionsOf(made: Made, level: number, rng: Random): Option[] {
   const rights = [...new Set(made.right)];
@@ -116,6 +122,7 @@ export function cellDrafts(sub: SubAreaDef, level: number): QuestionDraft[] {
   const questionTexts = new Map<string, number>();
   for (const d of drafts) questionTexts.set(d.pregunta, (questionTexts.get(d.pregunta) ?? 0) + 1);
   let multiples = drafts.filter((d) => d.tipo === 2).length;
+  const seenInputs = new Set<string>();
   for (let attempt = 0; drafts.length < QUESTIONS_PER_CELL && attempt < 400 && templates.length > 0; attempt++) {
     const t = templates[attempt % templates.length];
     const draft = fromTemplate(t, sub, level, rng);
@@ -127,6 +134,11 @@ export function cellDrafts(sub: SubAreaDef, level: number): QuestionDraft[] {
     // The same wording with other options is fine for pictures (the picture differs), not for plain text.
     if (!draft.picture && questionTexts.has(draft.pregunta)) continue;
     if ((questionTexts.get(draft.pregunta) ?? 0) >= 4) continue;
+    // The same template with the same inputs is the same question in other words (another name, the
+    // options shuffled): once per cell.
+    const inputs = sameInputsKey(draft);
+    if (inputs && seenInputs.has(inputs)) continue;
+    if (inputs) seenInputs.add(inputs);
     seen.add(key);
     questionTexts.set(draft.pregunta, (questionTexts.get(draft.pregunta) ?? 0) + 1);
     if (draft.tipo === 2) multiples++;

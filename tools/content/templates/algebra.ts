@@ -365,7 +365,7 @@ const proporciones: Template[] = [
     id: 'precio_unidad', subarea: 10, levels: [1, 2, 3, 4],
     make(rng, level) {
       const price = byLevel(level, [rng.int(1, 3), rng.int(2, 5), rng.int(3, 9), rng.int(12, 45)]);
-      const count = byLevel(level, [rng.int(2, 3), rng.int(3, 5), rng.int(4, 9), rng.int(4, 9)]);
+      const count = byLevel(level, [rng.int(2, 4), rng.int(3, 5), rng.int(4, 9), rng.int(4, 9)]);
       const item = rng.pick(['lápiz', 'caramelo', 'cuaderno', 'globo']);
       const plural = { lápiz: 'lápices', caramelo: 'caramelos', cuaderno: 'cuadernos', globo: 'globos' }[item];
       const right = price * count;

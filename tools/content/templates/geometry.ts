@@ -56,11 +56,12 @@ const figuras: Template[] = [
     id: 'vertices_figura', subarea: 11, levels: [1, 2, 3],
     make(rng, level) {
       const sides = rng.int(3, level === 1 ? 4 : 8);
+      const what = rng.next() < 0.5 ? 'lados' : 'vértices (esquinas)';
       return {
-        pregunta: `¿Cuántos ${rng.next() < 0.5 ? 'lados' : 'vértices (esquinas)'} tiene esta figura?`,
+        pregunta: `¿Cuántos ${what} tiene esta figura?`,
         right: [String(sides)],
         wrong: wrongNumbers(sides, [sides + 1, sides - 1, sides + 2], 3, 2).map(String),
-        args: { sides },
+        args: { sides, what },
         picture: { kind: 'polygon', sides, rotation: rng.int(0, 5) * 10, irregular: level > 1 },
       };
     },
