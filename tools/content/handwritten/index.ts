@@ -117,11 +117,12 @@ export const HANDWRITTEN: QuestionDraft[] = [
   q(12, 6, '¿Cuántos cubitos de 1 cm de arista caben en un cubo de 3 cm de arista?', '27', ['9', '18', '12']),
   q(12, 7, 'Si la arista de un cubo se duplica, ¿cuántas veces aumenta su volumen?', '8', ['2', '4', '6']),
   // Perímetro y área
-  q(13, 1, '¿Qué figura ocupa más cuadritos?', 'La de 6 cuadritos', ['La de 4 cuadritos', 'La de 5 cuadritos'], { picture: { kind: 'gridcompare', counts: [4, 6, 5] } }),
+  // The figures are named by their colour (red, blue, green from the left), not by their count, which would give the answer away.
+  q(13, 1, '¿Qué figura ocupa más cuadritos?', 'La azul', ['La roja', 'La verde'], { picture: { kind: 'gridcompare', counts: [4, 6, 5] } }),
   q(13, 1, 'El borde de una figura, ¿cómo se llama?', 'Perímetro', ['Área', 'Volumen']),
   q(13, 1, 'Si cuentas los cuadritos de adentro de una figura, ¿qué mides?', 'El área', ['El perímetro', 'La altura']),
   q(13, 1, '¿Qué ocupa más espacio de la mesa: una hoja de cuaderno o una estampa?', 'La hoja de cuaderno', ['La estampa', 'Las dos igual'], { speak: true }),
-  q(13, 1, '¿Qué figura ocupa menos cuadritos?', 'La de 3 cuadritos', ['La de 5 cuadritos', 'La de 4 cuadritos'], { picture: { kind: 'gridcompare', counts: [5, 3, 4] } }),
+  q(13, 1, '¿Qué figura ocupa menos cuadritos?', 'La verde', ['La roja', 'La azul'], { picture: { kind: 'gridcompare', counts: [5, 4, 3] } }),
   q(13, 1, '¿Qué ocupa más lugar: 1 cuadrito o 2 cuadritos juntos?', '2 cuadritos juntos', ['1 cuadrito', 'Ocupan lo mismo'], { speak: true }),
   q(13, 1, 'Para saber cuánto mide el borde de tu cuaderno, ¿qué mides?', 'El perímetro', ['El peso', 'La hora']),
   q(13, 2, '¿Qué mide el perímetro de una figura?', 'El largo de su borde', ['La superficie de adentro', 'Su peso', 'Su altura']),
