@@ -423,7 +423,8 @@ const fracciones: Template[] = [
     id: 'frac_de_cantidad', subarea: 5, levels: [2, 3, 4, 5, 6],
     make(rng, level) {
       const n = byLevel(level, [0, rng.pick([2, 4]), rng.pick([3, 4, 5]), rng.pick([4, 5, 6, 8]), rng.pick([6, 8, 10, 12]), rng.pick([8, 12, 20])]);
-      const k = level === 2 ? 1 : rng.int(1, n - 1);
+      let k = level === 2 ? 1 : rng.int(1, n - 1);
+      while (gcd(k, n) !== 1) k = rng.int(1, n - 1); // 3/6 of 42 is asked as 1/2 of 42 elsewhere
       const unit = rng.int(2, level <= 3 ? 6 : 12);
       const total = n * unit;
       return {
@@ -490,7 +491,8 @@ const fracciones: Template[] = [
       const naive = subtract && a > c && b > d ? `${a - c}/${b - d}` : `${a + c}/${b + d}`;
       const wrongs = [naive, frac(top + d, b * d), frac(a * c, b * d), b === d ? `${a + c}/${b + d}` : frac(a + c, b * d), frac(top, b * d + 1)];
       return {
-        pregunta: `¿Cuánto es ${a}/${b} ${subtract ? '−' : '+'} ${c}/${d}?`,
+        // The options are simplified fractions, so the question says so (5/10 + 1/10 is offered as 3/5, not 6/10).
+        pregunta: `¿Cuánto es ${a}/${b} ${subtract ? '−' : '+'} ${c}/${d}? Simplifica el resultado.`,
         right: [right],
         wrong: [...new Set(wrongs)].filter((w) => !sameValue(w, right)),
         args: { a, b, c, d, op: subtract ? '-' : '+' },
