@@ -26,7 +26,7 @@ const sumas: Template[] = [
       const [a, b] = addends(rng, level);
       const right = a + b;
       const mistakes = level === 1 ? [right - 1, right + 1, Math.abs(a - b), right + 2]
-        : level === 6 ? [Math.round(a * 10) / 10 + Math.round(b * 100) / 10, right + 1, right - 0.1, right + 0.01]
+        : level === 6 ? [(Math.round(a * 10) + Math.round(b * 100)) / 100, right + 1, right - 0.1, right + 0.01] // 8,7 + 1,83 with the digits lined up on the right: 2,70
           : level === 7 ? [-(Math.abs(a) + b), Math.abs(a) + b, right + 2, right - 1]
             : [addWithoutCarry(a, b), right + 10, right - 1, right + 1, a - b];
       const shownB = b < 0 ? `(${num(b)})` : num(b);
