@@ -356,7 +356,7 @@ const promedios: Template[] = [
       const right = mean * n - known.reduce((a, b) => a + b, 0);
       if (right < 1 || right > 10) throw new Error('draw again');
       return {
-        pregunta: `En ${n} juegos, Luis obtuvo en promedio ${mean} puntos. En los primeros obtuvo ${known.join(', ')}. ¿Cuántos puntos obtuvo en el último?`.replace(/primeros obtuvo ([\d, ]+)\./, (_m, l: string) => `primeros obtuvo ${l.replace(/, (\d+)$/, ' y $1')}.`),
+        pregunta: `En ${n} juegos, Luis obtuvo en promedio ${mean} puntos. En los ${known.length} primeros obtuvo ${known.join(', ')}. ¿Cuántos puntos obtuvo en el último?`.replace(/primeros obtuvo ([\d, ]+)\./, (_m, l: string) => `primeros obtuvo ${l.replace(/, (\d+)$/, ' y $1')}.`),
         right: [String(right)],
         wrong: wrongNumbers(right, [mean, mean * n, right + 1, mean * (n - 1) - right].filter((x) => x > 0)).map(String),
         args: { n, mean, known },
