@@ -1,7 +1,7 @@
 // Bundle benchmark: the gzip size of the JavaScript and CSS a browser really fetches for the splash,
 // for the home screen of a stored player and for the login screen, served by the real backend, beside
 // an empty React app built with the same tools (the floor). Also tells which screens load the
-// Firebase SDK.  Run: npx tsx bench/bundle.ts   (port 18093)
+// Firebase SDK, and what the splash prefetches for the screens after it.  Run: npx tsx bench/bundle.ts   (port 18093)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -70,9 +70,21 @@ const floor = buildFloor();
 const backend = await startBackend(PORT, dist);
 const browser = await launchBrowser();
 const results: Record<string, Loaded> = {};
+let prefetchLine: string | undefined;
+/**
+ * A fresh context (nothing cached, no service worker). Unless `prefetch`, the page's idle callbacks
+ * never run, so the screens' idle prefetching of the next screens stays out of the figures: they
+ * count what a screen needs, not what it fetches ahead for the one after.
+ */
+async function freshContext(prefetch = false) {
+  const context = await browser.newContext({ ...PHONE, baseURL: backend.url });
+  if (!prefetch) await context.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  return context;
+}
 try {
-  // Each screen in a fresh context: nothing cached, no service worker.
-  let context = await browser.newContext({ ...PHONE, baseURL: backend.url });
+  let context = await freshContext();
   let page = await context.newPage();
   results['splash'] = await loadedWhile(page, dist, async () => {
     await page.goto('/');
@@ -80,7 +92,7 @@ try {
   });
   await context.close();
 
-  context = await browser.newContext({ ...PHONE, baseURL: backend.url });
+  context = await freshContext();
   page = await context.newPage();
   await seedStoredPlayer(page, await registerPlayer(backend.url));
   results['home (stored player)'] = await loadedWhile(page, dist, async () => {
@@ -89,7 +101,7 @@ try {
   });
   await context.close();
 
-  context = await browser.newContext({ ...PHONE, baseURL: backend.url });
+  context = await freshContext();
   page = await context.newPage();
   results['login'] = await loadedWhile(page, dist, async () => {
     await page.goto('/');
@@ -97,6 +109,20 @@ try {
     await page.getByLabel('Contraseña').waitFor();
   });
   await context.close();
+
+  // The splash as it really runs: what it prefetches once it is drawn and the browser is idle.
+  context = await freshContext(true);
+  page = await context.newPage();
+  const prefetched = await loadedWhile(page, dist, async () => {
+    await page.goto('/');
+    await page.locator('.splash-page svg').waitFor();
+    await page.waitForTimeout(3000);
+  });
+  await context.close();
+  const needed = new Set(results['splash'].files);
+  const ahead = prefetched.files.filter((f) => !needed.has(f));
+  const aheadJs = ahead.filter((f) => f.endsWith('.js')).reduce((total, f) => total + gzipBytes(join(dist, f)), 0);
+  prefetchLine = `splash, prefetched for the next screens once drawn and idle: ${kb(aheadJs)} JS  ${ahead.map((f) => f.replace('/assets/', '')).join(' ')}`;
 } finally {
   await browser.close();
   await backend.stop();
@@ -112,3 +138,4 @@ for (const [name, r] of Object.entries(results)) {
   const verdict = goal === undefined ? '-' : `${r.js <= goal ? 'met' : 'MISSED'} ≤${goal / 1024}`;
   console.log(`${name.padEnd(22)} ${kb(r.js).padStart(10)} ${kb(r.css).padStart(9)} ${kb(r.js - floor.js).padStart(11)}  ${verdict.padEnd(10)}  ${(r.firebase ? 'loaded' : 'not loaded').padEnd(12)}  ${r.files.map((f) => f.replace('/assets/', '')).join(' ')}`);
 }
+if (prefetchLine) console.log(prefetchLine);
