@@ -58,6 +58,7 @@ test('register, land on home, log out back to the welcome screen', async ({ page
   await screenshot(page, testInfo, 'register-messages');
   await page.getByLabel('Correo').fill('a ');
   await expect(page.getByText('Correo inválido')).toHaveCount(0);
+  await expect(page.getByLabel('Correo')).toHaveAttribute('autocapitalize', 'none');
 
   // The terms lines open the terms page in a new tab; the form stays as it was.
   const termsTab = page.context().waitForEvent('page');
@@ -112,6 +113,9 @@ test('log in by e-mail: a wrong password shows the backend message, the right on
   await page.getByLabel('Email').fill(' a');
   await expect(page.getByText('Correo inválido')).toHaveCount(0);
   await expect(page.getByLabel('Email')).toHaveValue(' a');
+  // Phones add no capitals or corrections to an address.
+  await expect(page.getByLabel('Email')).toHaveAttribute('autocapitalize', 'none');
+  await expect(page.getByLabel('Email')).toHaveAttribute('autocorrect', 'off');
 
   const refusal = page.waitForResponse((r) => r.url().endsWith('/api/login'));
   await loginByEmail(page, player.email, 'no-es-la-clave');

@@ -1,5 +1,5 @@
 // The form the registration and account editing screens share: five fields and the birth-date box.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { resolveAsset } from '../../platform/assets';
 import { DateInput } from '../../platform/date_input';
 import { TextField } from '../../platform/text_field';
@@ -33,7 +33,17 @@ export function ProfileFormFields({ fields, errors, birthDateText, onField, onBi
     <>
       {field('nameInput', 'Nombres', errors.name, { autoComplete: 'given-name' })}
       {field('surnameInput', 'Apellidos', errors.surname, { autoComplete: 'family-name' })}
-      {field('emailInput', 'Correo', errors.email, { inputMode: 'email', autoComplete: 'email' })}
+      <EmailField
+        label="Correo"
+        hint="Correo"
+        hideLabel
+        value={fields.emailInput}
+        onChange={(text) => onField('emailInput', text)}
+        error={errors.email}
+        background={TEXT_INPUT}
+        className="zg-account-field"
+        autoComplete="email"
+      />
       {field('passwordInput', 'Contraseña', errors.password, {
         type: 'password',
         inputMode: 'email',
@@ -52,6 +62,26 @@ export function ProfileFormFields({ fields, errors, birthDateText, onField, onBi
         onChange={(value) => onBirthDate(value)}
       />
     </>
+  );
+}
+
+/**
+ * An e-mail field: a text input with the e-mail keyboard, so the text stays exactly as typed (an
+ * email input trims spaces), and without the capitals, corrections and spelling marks phones add
+ * to plain text.
+ */
+export function EmailField(props: Omit<ComponentProps<typeof TextField>, 'type' | 'inputMode'>): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const input = box.current?.querySelector('input');
+    input?.setAttribute('autocapitalize', 'none');
+    input?.setAttribute('autocorrect', 'off');
+    input?.setAttribute('spellcheck', 'false');
+  });
+  return (
+    <div ref={box} style={{ display: 'contents' }}>
+      <TextField {...props} inputMode="email" />
+    </div>
   );
 }
 

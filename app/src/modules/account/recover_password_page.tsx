@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { resolveAsset } from '../../platform/assets';
 import { BusyIndicator } from '../../platform/busy_indicator';
 import { MessageBar } from '../../platform/message_bar';
-import { TextField } from '../../platform/text_field';
 import { useAccountController } from './use_account_controller';
 import './account.css';
-import { PictureButton } from './profile_form';
+import { EmailField, PictureButton } from './profile_form';
 import { RecoverPasswordPageController } from './recover_password_page_controller';
 
 /** Asks the backend to start the recovery of a forgotten password. */
@@ -26,13 +25,12 @@ export function RecoverPasswordPage(): ReactNode {
             }}
           >
             <img className="zg-recover-picture" src={resolveAsset('assets/images/recuperar_clave.png')} alt="Recuperar clave" />
-            <TextField
+            <EmailField
               label="Email"
               hint="nombre@example.com"
               value={state.emailInput}
               onChange={(text) => controller.setEmail(text)}
               error={state.emailError}
-              inputMode="email"
               autoComplete="email"
               background={resolveAsset('assets/images/text_input.png')}
               className="zg-account-field"

@@ -5,6 +5,7 @@ import { BusyIndicator } from '../../../platform/busy_indicator';
 import { MessageBar } from '../../../platform/message_bar';
 import { TextField } from '../../../platform/text_field';
 import { defaultAccountScreens } from '../account_screens';
+import { EmailField } from '../profile_form';
 import { useAccountController } from '../use_account_controller';
 import '../account.css';
 import { LoginPageController } from './login_page_controller';
@@ -30,12 +31,11 @@ export function LoginPage(): ReactNode {
                 controller.onLoginPressed();
               }}
             >
-              <TextField
+              <EmailField
                 label="Email"
                 value={state.emailInput}
                 onChange={(text) => controller.setEmail(text)}
                 error={state.emailError}
-                inputMode="email"
                 autoComplete="username"
                 background={TEXT_INPUT}
                 className="zg-account-field"
