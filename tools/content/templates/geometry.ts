@@ -374,6 +374,9 @@ const CONVERSIONS: Conversion[][] = [
   [{ from: 'm²', to: 'cm²', factor: 10000 }, { from: 'km', to: 'cm', factor: 100000 }, { from: 'mm', to: 'm', factor: 0.001 }],
 ];
 
+/** Unit names for the question's "¿Cuántos …?": a symbol is not a noun ("¿Cuántos L son…?"). */
+const UNIT_NAMES: Record<string, string> = { mm: 'milímetros', cm: 'centímetros', m: 'metros', km: 'kilómetros', g: 'gramos', kg: 'kilogramos', mL: 'mililitros', L: 'litros', 'cm²': 'centímetros cuadrados', 'm²': 'metros cuadrados' };
+
 const medidas: Template[] = [
   {
     id: 'regla', subarea: 14, levels: [1, 2, 3],
@@ -398,7 +401,7 @@ const medidas: Template[] = [
       const right = value * c.factor;
       const wrong = [value * c.factor * 10, value * c.factor / 10, value / c.factor, value + c.factor];
       return {
-        pregunta: `¿Cuántos ${c.to} son ${num(value, 3)} ${c.from}?`,
+        pregunta: `¿Cuántos ${UNIT_NAMES[c.to]} son ${num(value, 3)} ${c.from}?`,
         right: [`${num(right, 4)} ${c.to}`],
         wrong: wrongNumbers(right, wrong, 3, 0, right / 2).map((x) => `${num(x, 5)} ${c.to}`),
         args: { value, from: c.from, to: c.to },
