@@ -155,7 +155,7 @@ export const HANDWRITTEN: QuestionDraft[] = [
   q(15, 4, '¿Cuántos días tiene un año que no es bisiesto?', '365', ['366', '360', '350']),
   q(15, 5, '¿Cuántos años son un siglo?', '100', ['10', '1000', '50']),
   q(15, 6, 'Un corredor tarda 1 minuto y 30 segundos en una vuelta. ¿Cuántos segundos son?', '90', ['130', '80', '150']),
-  q(15, 7, 'Un tren sale a las 22:40 y el viaje dura 3 h 35 min. ¿A qué hora llega?', '2:15', ['1:15', '25:75', '2:05']),
+  q(15, 7, 'Un tren sale a las 22:40 y el viaje dura 3 h 35 min. ¿A qué hora llega?', '02:15', ['01:15', '25:75', '02:05']),
   // Gráficos de barras
   q(16, 1, 'En un gráfico de barras, ¿qué muestra la barra más alta?', 'El dato más grande', ['El dato más pequeño', 'El primer dato']),
   q(16, 3, '¿Para qué sirve el título de un gráfico?', 'Para saber de qué tratan los datos', ['Para saber cuál es el mayor', 'Para decorar', 'Para sumar las barras']),
