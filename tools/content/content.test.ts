@@ -118,6 +118,8 @@ describe('every question', () => {
     for (const { json: q } of questions) {
       const label = `${q.id}: ${q.pregunta}`;
       expect([...q.pregunta].length, label).toBeLessThanOrEqual(q.imagen ? LIMITS.preguntaWithPicture : LIMITS.pregunta);
+      // The youngest read about four lines of 30 characters at once.
+      if (q.level_id <= 2) expect([...q.pregunta].length, label).toBeLessThanOrEqual(120);
       expect((q.pregunta.match(/¿/g) ?? []).length, label).toBe((q.pregunta.match(/\?/g) ?? []).length);
       expect((q.pregunta.match(/¡/g) ?? []).length, label).toBe((q.pregunta.match(/!/g) ?? []).length);
       expect(q.pregunta, label).toMatch(/^[¿¡A-ZÁÉÍÓÚÑ0-9]/);

@@ -293,7 +293,8 @@ const promedios: Template[] = [
       const total = list.reduce((x, y) => x + y, 0);
       const right = total / 3;
       return {
-        pregunta: `${a} tiene ${list[0]} ${list[0] === 1 ? 'caramelo' : 'caramelos'}, ${b} tiene ${list[1]} y ${c} tiene ${list[2]}. Si los juntan y reparten en partes iguales, ¿cuántos recibe cada uno?`,
+        // Short enough for the four lines a level-2 pupil sees at once.
+        pregunta: `${a}, ${b} y ${c} tienen ${list[0]}, ${list[1]} y ${list[2]} caramelos. Si los juntan y reparten por igual, ¿cuántos recibe cada uno?`,
         right: [String(right)],
         wrong: wrongNumbers(right, [total, list[1], right + 1, right - 1]).map(String),
         args: { list },
