@@ -97,7 +97,7 @@ const sumas: Template[] = [
       const wrongs: [number, number][] = [];
       while (wrongs.length < 2) {
         const [a, b] = split();
-        const off = rng.pick([1, -1, 2, 10, -10].filter((d) => b + d > 0));
+        const off = rng.pick([1, -1, 2, 10, -10].filter((d) => b + d > 0 && (level > 1 || Math.abs(d) < 10))); // no "1 + 16" among sums of 7
         if (!wrongs.some((w) => w[0] === a)) wrongs.push([a, b + off]);
       }
       const show = ([a, b]: [number, number]) => `${num(a)} + ${num(b)}`;
