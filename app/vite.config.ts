@@ -53,6 +53,10 @@ function preloadAnimationPlayer(): Plugin {
 }
 
 export default defineConfig({
+  resolve: {
+    // Only Howler's core is used (no spatial audio): about 2 KB less on every screen.
+    alias: [{ find: /^howler$/, replacement: 'howler/dist/howler.core.min.js' }],
+  },
   plugins: [
     react(),
     preloadAnimationPlayer(),
