@@ -153,6 +153,37 @@ describe('bad input', () => {
     expect(checked).toBeGreaterThan(200);
   });
 
+  test('the reset page answers bad links and bad form posts with a page or a 4xx, never a 5xx, and changes nothing', async () => {
+    const before = s.snapshot();
+    const gets = ['/restablecerClave', '/restablecerClave?token=', '/restablecerClave?token=%', '/restablecerClave?token=a&token=b',
+      `/restablecerClave?token=${'x'.repeat(5000)}`, '/restablecerClave?token=%3Cscript%3Ealert(1)%3C%2Fscript%3E'];
+    for (const path of gets) {
+      const reply = await s.request('GET', path);
+      expect(reply.status, path).toBeGreaterThanOrEqual(400);
+      expect(reply.status, path).toBeLessThan(500);
+      expect(reply.text, path).not.toContain('<script>');
+    }
+    const token = 'A'.repeat(43);
+    const posts: [string, string | Buffer, string?][] = [
+      ['an empty body', ''],
+      ['no token', 'password=nueva-1&confirmacion=nueva-1'],
+      ['an unknown token', `token=${token}&password=nueva-1&confirmacion=nueva-1`],
+      ['markup as the token', `token=${encodeURIComponent('<b>x</b>')}&password=nueva-1&confirmacion=nueva-1`],
+      ['the token twice', `token=${token}&token=${token}&password=a1&confirmacion=a1`],
+      ['bytes that are not UTF-8', Buffer.concat([Buffer.from(`token=${token}&password=`), Buffer.from([0xff, 0xfe])])],
+      ['broken percent-encoding', `token=${token}&password=%ZZ`],
+      ['a body above the size limit', `token=${token}&password=${'x'.repeat(40_000)}`],
+      ['JSON', JSON.stringify({ token, password: 'nueva-1' }), 'application/json'],
+    ];
+    for (const [name, body, contentType] of posts) {
+      const reply = await s.request('POST', '/restablecerClave', { body, headers: { 'Content-Type': contentType ?? 'application/x-www-form-urlencoded' } });
+      expect(reply.status, name).toBeGreaterThanOrEqual(400);
+      expect(reply.status, name).toBeLessThan(500);
+      expect(reply.text, name).not.toMatch(/<b>x<\/b>/);
+    }
+    expect(s.snapshot()).toBe(before);
+  });
+
   test('unknown content ids are refused with a message', async () => {
     const id = String(player.id);
     const cases: [string, Record<string, string>, string][] = [
