@@ -207,14 +207,14 @@ export interface GroupSpec {
 }
 
 /** A shape group. Children are given back to front (Lottie lists the top one first). */
-export function gr(name: string, spec: GroupSpec): ShapeItem {
+export function gr(name: string, def: GroupSpec): ShapeItem {
   const it: Json[] = [];
-  it.push(...[...(spec.children ?? [])].reverse());
-  it.push(...(spec.shapes ?? []));
-  it.push(...(spec.modifiers ?? []));
-  if (spec.stroke) it.push(spec.stroke);
-  if (spec.fill) it.push(spec.fill);
-  it.push(groupTransform(spec.t));
+  it.push(...[...(def.children ?? [])].reverse());
+  it.push(...(def.shapes ?? []));
+  it.push(...(def.modifiers ?? []));
+  if (def.stroke) it.push(def.stroke);
+  if (def.fill) it.push(def.fill);
+  it.push(groupTransform(def.t));
   return { ty: 'gr', nm: name, it, np: it.length - 1, cix: 2, bm: 0 };
 }
 
@@ -277,9 +277,9 @@ function layerTransform(t: Transform = {}): Json {
 }
 
 /** The whole Lottie document. */
-export function animation(spec: AnimationSpec): Json {
-  const end = Math.max(...spec.segments.map((s) => s.start + s.duration));
-  const layers = [...spec.layers].reverse().map((layer, index) => ({
+export function animation(def: AnimationSpec): Json {
+  const end = Math.max(...def.segments.map((s) => s.start + s.duration));
+  const layers = [...def.layers].reverse().map((layer, index) => ({
     ddd: 0,
     ind: index + 1,
     ty: 4,
@@ -298,13 +298,13 @@ export function animation(spec: AnimationSpec): Json {
     fr: FPS,
     ip: 0,
     op: end,
-    w: spec.w,
-    h: spec.h,
-    nm: spec.name,
+    w: def.w,
+    h: def.h,
+    nm: def.name,
     ddd: 0,
     assets: [],
     layers,
-    markers: spec.segments.map((s) => ({ tm: s.start, cm: s.name, dr: s.duration })),
+    markers: def.segments.map((s) => ({ tm: s.start, cm: s.name, dr: s.duration })),
   };
 }
 

@@ -76,7 +76,7 @@ export async function writePack(pack: Pack, out: string): Promise<void> {
     write(join(storage, 'subareas', names.img_incorrecta), renderPng(subareaPicture(sub.emblem, sub.color, 'triste')));
     write(join(storage, 'subareas', names.img_ruleta), renderPng(roulettePicture(sub.emblem, sub.color)));
   }
-  for (const [name, spec] of pack.questionPictures) write(join(storage, 'preguntas', name), renderPng(questionPicture(spec)));
+  for (const [name, def] of pack.questionPictures) write(join(storage, 'preguntas', name), renderPng(questionPicture(def)));
   await pool([...pack.questionSounds], 8, ([name, text]) => speakToMp3(text, join(storage, 'preguntas', name), { speed: 140 }));
 }
 

@@ -177,9 +177,9 @@ describe('every question', () => {
 
   it('is the same on every build', () => {
     expect(JSON.stringify(buildPack().questionFiles)).toBe(JSON.stringify(pack.questionFiles));
-    const [name, spec] = [...pack.questionPictures][0];
-    expect(pictureFileName(spec)).toBe(name);
-    expect(renderPng(questionPicture(spec)).equals(renderPng(questionPicture(spec)))).toBe(true);
+    const [name, def] = [...pack.questionPictures][0];
+    expect(pictureFileName(def)).toBe(name);
+    expect(renderPng(questionPicture(def)).equals(renderPng(questionPicture(def)))).toBe(true);
   });
 });
 

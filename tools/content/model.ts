@@ -6,7 +6,7 @@ export interface Option {
   right: boolean;
 }
 
-/** A picture of a question, drawn by pictures.ts; equal specs share one file. */
+/** A picture of a question, drawn by pictures.ts; equal definitions share one file. */
 export type PictureSpec = { kind: string } & Record<string, unknown>;
 
 export interface QuestionDraft {

@@ -58,8 +58,8 @@ function stableJson(value: unknown): string {
   return JSON.stringify(value);
 }
 
-export function pictureFileName(spec: PictureSpec): string {
-  return `${spec.kind}_${hashText(stableJson(spec)).toString(16).padStart(8, '0')}.png`;
+export function pictureFileName(def: PictureSpec): string {
+  return `${def.kind}_${hashText(stableJson(def)).toString(16).padStart(8, '0')}.png`;
 }
 
 export function soundFileName(text: string): string {

@@ -373,8 +373,8 @@ function spinner(sectors: string[]): string {
 }
 
 /** The SVG of a question picture. */
-export function questionPicture(spec: PictureSpec): string {
-  const s = spec as Record<string, unknown> & { kind: string };
+export function questionPicture(picture: PictureSpec): string {
+  const s = picture as Record<string, unknown> & { kind: string };
   switch (s.kind) {
     case 'groups': return groups(s.icon as string, s.counts as number[]);
     case 'crossed': return groups(s.icon as string, [s.total as number], (s.total as number) - (s.gone as number));

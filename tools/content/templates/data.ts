@@ -513,8 +513,8 @@ const probabilidad: Template[] = [
       const sectors = level <= 3 ? 4 : 8;
       const colours = rng.sample(Object.keys(COLOR_NAMES), 3);
       const counts = level <= 3 ? rng.pick([[2, 1, 1], [1, 2, 1], [1, 1, 2]]) : rng.pick([[4, 3, 1], [5, 2, 1], [3, 4, 1], [2, 5, 1], [1, 3, 4]]);
-      const spec = colours.flatMap((c, i) => Array(counts[i]).fill(c));
-      const order = rng.shuffle(spec);
+      const def = colours.flatMap((c, i) => Array(counts[i]).fill(c));
+      const order = rng.shuffle(def);
       const asked = rng.int(0, 2);
       const right = frac(counts[asked], sectors);
       const ask = level <= 3;
