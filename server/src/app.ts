@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { Accounts, acceptSocialAccounts, type Profile, type SocialKind, type SocialVerifier } from './accounts.ts';
+import { clientFileOptions, registerCompression } from './compression.ts';
 import { loadContentPack, readContent, syncContent } from './content.ts';
 import { openDatabase, startCheckpointer, type Db } from './db.ts';
 import { choiceField, compareKey, dateField, emailField, FormError, intField, optionalText, parseForm, textField, type Form } from './form.ts';
@@ -286,11 +287,20 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     decorated = true;
   };
   for (const folder of ['preguntas', 'subareas', 'niveles']) await serveFolder(join(settings.storageDir, folder), `/storage/${folder}/`);
+  // The client's text files go out compressed (its scripts shrink to about a third); only its own scope,
+  // so the API's small replies and the storage's pictures and sounds are sent as they are.
   const clientIndex = join(settings.clientDir, 'index.html');
-  await serveFolder(settings.clientDir, '/');
-  app.get('/', (_req, reply) => {
-    if (!decorated || !existsSync(clientIndex)) return reply.callNotFound();
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.clientDir);
+  await app.register(async (client) => {
+    await registerCompression(client);
+    const hasClient = existsSync(settings.clientDir) && statSync(settings.clientDir).isDirectory();
+    if (hasClient) {
+      await client.register(fastifyStatic, { ...clientFileOptions, root: settings.clientDir, prefix: '/', index: false, dotfiles: 'ignore', wildcard: true, decorateReply: !decorated });
+    }
+    client.get('/', (_req, reply) => {
+      if (!hasClient || !existsSync(clientIndex)) return reply.callNotFound();
+      // send's own Cache-Control would replace ours: the page must always be checked for a new build.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.clientDir, { cacheControl: false });
+    });
   });
 
   return {
