@@ -1,6 +1,6 @@
-// Shared plumbing of the home and game screen controllers: an immutable snapshot for
-// useSyncExternalStore, change listeners, and one disposed flag that silences every late
-// reply, timer or stored-user read once the screen has closed.
+// Shared plumbing of the screens' controllers: an immutable snapshot for useSyncExternalStore,
+// change listeners, and one disposed flag that silences every late reply, timer or stored-user
+// read once the screen has closed.
 
 export abstract class ScreenController<S extends object> {
   private state: S;

@@ -6,7 +6,7 @@ import { resolveAsset } from '../../platform/assets';
 import { useBackGuard } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { cssUrl } from '../home/asset_url';
-import { useScreenController } from '../home/use_screen_controller';
+import { useScreenController } from '../../platform/use_screen_controller';
 import { ModulesPageController } from './modules_page_controller';
 import './modules_page.css';
 

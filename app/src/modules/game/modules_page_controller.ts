@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { Area, SubArea } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { isJsonMap, ScreenController, type JsonMap } from '../home/screen_controller';
+import { isJsonMap, ScreenController, type JsonMap } from '../../platform/screen_controller';
 import { defaultModulesScreens } from './modules_page_screens';
 import { backMarker } from './sub_area_detail_page_controller';
 

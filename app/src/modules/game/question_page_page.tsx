@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { Answer } from '../../controls/answer';
 import { Button } from '../../controls/button';
 import { Cronometro } from '../../controls/cronometro';
@@ -8,6 +8,7 @@ import { BusyIndicator } from '../../platform/busy_indicator';
 import { Carousel } from '../../platform/carousel';
 import { FadeInImage } from '../../platform/fade_in_image';
 import { useBackGuard, useScreenNavigator } from '../../platform/navigator';
+import { useScreenController } from '../../platform/use_screen_controller';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { QuestionPageController, ViewState, type QuizCollaborators, type QuizSnapshot } from './question_page_controller';
 import { BACKGROUND_PICTURE, LOOK_INGRESO, LOOK_REGISTRO, PANEL_BACKGROUND, assetUrl, styleAsset } from './quiz_assets';
@@ -22,21 +23,6 @@ export interface QuestionPagePageProps {
   collaborators?: Partial<QuizCollaborators>;
 }
 
-/** Creates the controller once and opens it; a remount after a dispose gets a fresh one. */
-function useQuizController(create: () => QuestionPageController): QuestionPageController {
-  const createRef = useRef(create);
-  const [controller, setController] = useState(create);
-  useEffect(() => {
-    if (controller.isDisposed) {
-      setController(createRef.current());
-      return;
-    }
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
-  return controller;
-}
-
 function colorOf(subArea: SubArea): string {
   try {
     return new HexColor(subArea.color ?? '#008000').toCss();
@@ -49,8 +35,9 @@ function colorOf(subArea: SubArea): string {
 export function QuestionPagePage({ subArea, levelId, collaborators }: QuestionPagePageProps) {
   // The screen closes through the stack that shows it.
   const hostNavigator = useScreenNavigator();
-  const controller = useQuizController(
+  const controller = useScreenController(
     () => new QuestionPageController(subArea, levelId, { navigator: hostNavigator ?? undefined, ...collaborators }),
+    (quiz) => quiz.open(),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 

@@ -4,7 +4,7 @@ import { assetExists } from '../../platform/asset_probe';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import { isInteger, ScreenController } from '../home/screen_controller';
+import { isInteger, ScreenController } from '../../platform/screen_controller';
 import { defaultSubAreaDetailScreens } from './sub_area_detail_page_screens';
 
 /**

@@ -7,7 +7,7 @@ import { MessageBar } from '../../platform/message_bar';
 import { TitleBar } from '../../platform/title_bar';
 import { cssUrl } from './asset_url';
 import { BestScoresPageController, rankLabel } from './best_scores_page_controller';
-import { useScreenController } from './use_screen_controller';
+import { useScreenController } from '../../platform/use_screen_controller';
 import './home.css';
 
 /** The ranking of one area, of all players or of the player's institution. */

@@ -3,7 +3,7 @@ import type { Area, User } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
 import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import type { MessageDisplay } from './home_page_controller';
-import { isInteger, ScreenController } from './screen_controller';
+import { isInteger, ScreenController } from '../../platform/screen_controller';
 
 export interface BestScoresClient {
   getBestScoresArea(areaId: number, institucional: boolean, bestScoresListener: BestScoresListener): void;

@@ -11,7 +11,7 @@ import { SideMenu } from '../../platform/side_menu';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { cssUrl } from './asset_url';
 import { HomePageController } from './home_page_controller';
-import { useScreenController } from './use_screen_controller';
+import { useScreenController } from '../../platform/use_screen_controller';
 import './home.css';
 
 /** Fifty-six blanks: the bar's centred content, which gives it its width. */

@@ -7,7 +7,7 @@ import { TimedMessage } from '../../platform/message_bar';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import { defaultHomeScreens } from './home_screens';
-import { isInteger, isJsonMap, ScreenController, type JsonMap } from './screen_controller';
+import { isInteger, isJsonMap, ScreenController, type JsonMap } from '../../platform/screen_controller';
 
 /** The part of the game request client the home screen uses. */
 export interface AreasClient {

@@ -6,7 +6,7 @@ import { MessageBar } from '../../platform/message_bar';
 import { TitleBar } from '../../platform/title_bar';
 import { cssUrl } from './asset_url';
 import { levelRange, LevelsPageController } from './levels_page_controller';
-import { useScreenController } from './use_screen_controller';
+import { useScreenController } from '../../platform/use_screen_controller';
 import './home.css';
 
 /** The game's levels with their point ranges. */

@@ -3,7 +3,7 @@ import type { Level, User } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
 import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import type { MessageDisplay } from './home_page_controller';
-import { ScreenController } from './screen_controller';
+import { ScreenController } from '../../platform/screen_controller';
 
 export interface LevelsClient {
   getLevels(levelsListener: LevelsListener): void;
