@@ -3,16 +3,9 @@ import type { User } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import { AccountController, type MessageDisplay, type WithMessage } from './account_controller';
-import {
-  allValid,
-  BIRTH_DATE_PLACEHOLDER,
-  checkProfile,
-  chosenBirthDate,
-  NO_PROFILE_ERRORS,
-  type ProfileErrors,
-  type ProfileFields,
-} from './account_form';
+import type { MessageDisplay } from './account_controller';
+import { EMPTY_PROFILE_FORM, ProfileFormController, type ProfileFormState } from './profile_form_controller';
+import { BIRTH_DATE_PLACEHOLDER } from './account_form';
 
 export interface UpdateRequests {
   updateUser(user: User, password: string, listener: UpdateUserListener): void;
@@ -26,14 +19,9 @@ export interface EditAccountCollaborators {
   message: MessageDisplay;
 }
 
-export interface EditAccountState extends WithMessage, ProfileFields {
-  loading: boolean;
-  autoValidate: boolean;
-  birthDateText: string;
-  errors: ProfileErrors;
-}
+export type EditAccountState = ProfileFormState;
 
-export class EditAccountPageController extends AccountController<EditAccountState> implements UpdateUserListener {
+export class EditAccountPageController extends ProfileFormController<EditAccountState> implements UpdateUserListener {
   readonly apiUser: UpdateRequests;
   private readonly storedUser: StoredUser;
   private readonly sounds: SoundEffects;
@@ -43,21 +31,7 @@ export class EditAccountPageController extends AccountController<EditAccountStat
   private started = false;
 
   constructor(collaborators: Partial<EditAccountCollaborators> = {}) {
-    super(
-      {
-        message: null,
-        loading: false,
-        autoValidate: false,
-        nameInput: '',
-        surnameInput: '',
-        institutionInput: '',
-        emailInput: '',
-        passwordInput: '',
-        birthDateText: BIRTH_DATE_PLACEHOLDER,
-        errors: NO_PROFILE_ERRORS,
-      },
-      collaborators.message,
-    );
+    super(EMPTY_PROFILE_FORM, false, collaborators.message);
     this.apiUser = collaborators.apiUser ?? new ApiUser();
     this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
@@ -85,22 +59,8 @@ export class EditAccountPageController extends AccountController<EditAccountStat
     );
   }
 
-  setField(field: keyof ProfileFields, text: string): void {
-    this.update({ [field]: text } as Partial<EditAccountState>);
-    if (this.getSnapshot().autoValidate) this.validate();
-  }
 
-  private validate(): boolean {
-    const errors = checkProfile(this.getSnapshot(), false);
-    this.update({ errors });
-    return allValid(errors);
-  }
 
-  showYearPicker(value: string | null): void {
-    if (value === null) return;
-    const day = chosenBirthDate(value);
-    if (day !== null) this.update({ birthDateText: day });
-  }
 
   onSavePressed(): void {
     if (this.isDisposed) return;

@@ -5,16 +5,9 @@ import { openUrl } from '../../platform/url_opener';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { Constantes } from '../../utils/constantes';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { AccountController, type MessageDisplay, type WithMessage } from './account_controller';
-import {
-  allValid,
-  BIRTH_DATE_PLACEHOLDER,
-  checkProfile,
-  chosenBirthDate,
-  NO_PROFILE_ERRORS,
-  type ProfileErrors,
-  type ProfileFields,
-} from './account_form';
+import type { MessageDisplay } from './account_controller';
+import { EMPTY_PROFILE_FORM, ProfileFormController, type ProfileFormState } from './profile_form_controller';
+import { BIRTH_DATE_PLACEHOLDER } from './account_form';
 import { storePlayer, type PlayerStore } from './session';
 
 export interface RegisterRequests {
@@ -32,14 +25,9 @@ export interface RegisterCollaborators {
   message: MessageDisplay;
 }
 
-export interface RegisterState extends WithMessage, ProfileFields {
-  loading: boolean;
-  autoValidate: boolean;
-  birthDateText: string;
-  errors: ProfileErrors;
-}
+export type RegisterState = ProfileFormState;
 
-export class RegisterPageController extends AccountController<RegisterState> implements RegisterListener {
+export class RegisterPageController extends ProfileFormController<RegisterState> implements RegisterListener {
   readonly apiUser: RegisterRequests;
   private readonly store: PlayerStore;
   private readonly sounds: SoundEffects;
@@ -48,21 +36,7 @@ export class RegisterPageController extends AccountController<RegisterState> imp
   private readonly termsUrl: () => string;
 
   constructor(collaborators: Partial<RegisterCollaborators> = {}) {
-    super(
-      {
-        message: null,
-        loading: false,
-        autoValidate: false,
-        nameInput: '',
-        surnameInput: '',
-        institutionInput: '',
-        emailInput: '',
-        passwordInput: '',
-        birthDateText: BIRTH_DATE_PLACEHOLDER,
-        errors: NO_PROFILE_ERRORS,
-      },
-      collaborators.message,
-    );
+    super(EMPTY_PROFILE_FORM, true, collaborators.message);
     this.apiUser = collaborators.apiUser ?? new ApiUser();
     this.store = collaborators.store ?? SharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
@@ -71,27 +45,8 @@ export class RegisterPageController extends AccountController<RegisterState> imp
     this.termsUrl = collaborators.termsUrl ?? (() => Constantes.TERMS_URL);
   }
 
-  /** Changes one field; once auto-validation is on, the messages follow. */
-  setField(field: keyof ProfileFields, text: string): void {
-    this.update({ [field]: text } as Partial<RegisterState>);
-    if (this.getSnapshot().autoValidate) this.validate();
-  }
 
-  private validate(): boolean {
-    const errors = checkProfile(this.getSnapshot(), true);
-    this.update({ errors });
-    return allValid(errors);
-  }
 
-  /**
-   * The date picker closed with `value` ("YYYY-MM-DD" from the platform's picker); null or a day
-   * outside 1960-01-01..2030-01-01 counts as dismissed and keeps the text.
-   */
-  showYearPicker(value: string | null): void {
-    if (value === null) return;
-    const day = chosenBirthDate(value);
-    if (day !== null) this.update({ birthDateText: day });
-  }
 
   /** Opens the terms page; a failure only reaches the console. */
   async launchURL(): Promise<void> {
