@@ -2,7 +2,8 @@
 import type { Db } from './db.ts';
 import type { Nivel } from './content.ts';
 import { compareKey } from './form.ts';
-import type { MailTransport } from './mail.ts';
+import type { HashPool } from './hash_pool.ts';
+import { composeMail, type MailTransport } from './mail.ts';
 import { MSG, Refusal } from './messages.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { levelFor, nivelJson, Sessions, usuarioJson, type UserRow } from './players.ts';
@@ -36,6 +37,8 @@ export interface Profile {
 }
 
 export interface AccountOptions {
+  /** The worker threads passwords are hashed on. */
+  hashes: HashPool;
   scryptLogN: number;
   resetTokenMinutes: number;
   publicUrl: string;
@@ -103,10 +106,10 @@ export class Accounts {
 
   async login(email: string, password: string) {
     const row = this.byEmail.get(compareKey(email)) as UserRow | undefined;
-    const ok = await verifyPassword(password, row?.password_hash ?? null, this.options.scryptLogN);
+    const ok = await verifyPassword(this.options.hashes, password, row?.password_hash ?? null, this.options.scryptLogN);
     if (!row || !ok) throw new Refusal(MSG.badLogin);
     if (row.password_hash !== null && needsRehash(row.password_hash, this.options.scryptLogN)) {
-      this.setHash.run(await hashPassword(password, this.options.scryptLogN), row.id);
+      this.setHash.run(await hashPassword(this.options.hashes, password, this.options.scryptLogN), row.id);
     }
     return this.loginReply(row);
   }
@@ -120,7 +123,7 @@ export class Accounts {
 
   async register(profile: Profile, password: string) {
     if (this.byEmail.get(compareKey(profile.email))) throw new Refusal(MSG.emailTaken);
-    const hash = await hashPassword(password, this.options.scryptLogN);
+    const hash = await hashPassword(this.options.hashes, password, this.options.scryptLogN);
     const row = this.create(profile, { password_hash: hash, id_gmail: null, id_facebook: null });
     return this.registerReply(row, 1, MSG.registered);
   }
@@ -196,7 +199,7 @@ export class Accounts {
     const emailKey = compareKey(profile.email);
     const owner = this.byEmail.get(emailKey) as UserRow | undefined;
     if (owner && owner.id !== id) throw new Refusal(MSG.emailTaken);
-    const hash = password === '' ? null : await hashPassword(password, this.options.scryptLogN);
+    const hash = password === '' ? null : await hashPassword(this.options.hashes, password, this.options.scryptLogN);
     const institucionKey = compareKey(profile.institucion);
     try {
       this.save(id, profile, emailKey, institucionKey, hash, authorization);
@@ -235,18 +238,16 @@ export class Accounts {
       this.dropResets.run(row.id, now);
       this.insertReset.run(tokenHash(token), row.id, now, now + this.options.resetTokenMinutes * 60_000);
       const link = `${this.options.publicUrl}/restablecerClave?token=${token}`;
-      const text = [
-        `Hola, ${row.nombre}:`,
-        '',
-        'Alguien pidió una clave nueva para tu cuenta de Zumbal Game.',
-        `Para crearla, abre este enlace (sirve una sola vez durante ${this.options.resetTokenMinutes} minutos):`,
-        '',
-        link,
-        '',
-        'Si no fuiste tú, no hagas nada: tu clave sigue igual.',
-      ].join('\n');
+      const message = composeMail({
+        to: row.email,
+        subject: 'Tu clave nueva de Zumbal Game',
+        greeting: `Hola, ${row.nombre}:`,
+        paragraphs: ['Alguien pidió una clave nueva para tu cuenta de Zumbal Game.', `Para crearla, abre este enlace (sirve una sola vez durante ${this.options.resetTokenMinutes} minutos):`],
+        action: { label: 'Crear mi clave nueva', url: link },
+        after: ['Si no fuiste tú, no hagas nada: tu clave sigue igual.'],
+      });
       // Delivery problems are logged, never told to the requester: the reply must not show who is registered.
-      this.options.mail.send({ to: row.email, subject: 'Tu clave nueva de Zumbal Game', text }).catch((error) => this.options.log('password reset mail not sent', error));
+      this.options.mail.send(message).catch((error) => this.options.log('password reset mail not sent', error));
     }
     return { estado: 1, mensaje: MSG.recoverSent };
   }
@@ -262,7 +263,7 @@ export class Accounts {
     const hash = tokenHash(token);
     const row = this.findReset.get(hash) as { user_id: number; expires_at: number; used_at: number | null } | undefined;
     if (!row || row.used_at !== null || row.expires_at <= Date.now()) return false;
-    const passwordHash = await hashPassword(password, this.options.scryptLogN);
+    const passwordHash = await hashPassword(this.options.hashes, password, this.options.scryptLogN);
     return this.db.transaction(() => {
       if (this.useReset.run(Date.now(), hash).changes !== 1) return false;
       this.setHash.run(passwordHash, row.user_id);

@@ -12,7 +12,8 @@ import { loadContentPack, readContent, syncContent } from './content.ts';
 import { openDatabase, startCheckpointer, type Db } from './db.ts';
 import { choiceField, compareKey, dateField, emailField, FormError, intField, optionalText, parseForm, textField, type Form } from './form.ts';
 import { Game, JsonText, MAX_LIMIT } from './game.ts';
-import { OutboxTransport, type MailTransport } from './mail.ts';
+import { HashPool, HashPoolBusy } from './hash_pool.ts';
+import { OutboxTransport, SmtpTransport, type MailTransport } from './mail.ts';
 import { MSG, Refusal } from './messages.ts';
 import { PAGE_CSP, resetDonePage, resetFormPage, resetInvalidPage, termsPage, tooManyPage } from './pages.ts';
 import { Sessions } from './players.ts';
@@ -39,6 +40,8 @@ const FORM_LIMIT = 16 * 1024;
 const CHECKPOINT_MS = 500;
 /** Clients or accounts each rate limit keeps count of (about 200 bytes each). */
 const RATE_LIMIT_KEYS = 100_000;
+/** Seconds a login refused because the hashing queue is full is told to wait. */
+const BUSY_RETRY_SECONDS = 2;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -80,8 +83,23 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   const sessions = new Sessions(db, settings.sessionDays);
   sessions.purgeExpired();
 
+  const hashes = new HashPool(settings.hashThreads, settings.hashQueue);
+  const { timeouts } = settings;
   const app = Fastify({
     bodyLimit: FORM_LIMIT,
+    // A connection that sends its headers or body slowly, or idles, is closed: without these a client
+    // could hold thousands of half-sent requests open for ever.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(timeouts.headersMs, 1000) },
+    // A path that is not valid percent-encoding still gets the protocol's envelope.
+    frameworkErrors: (error, req, frameworkReply) => {
+      const reply = frameworkReply as unknown as FastifyReply;
+      req.log.info({ reason: error.message }, 'request refused');
+      if (req.url.startsWith('/api/')) return reply.code(400).send({ estado: 0, mensaje: MSG.badForm });
+      return reply.code(400).type('text/plain; charset=utf-8').send(MSG.badForm);
+    },
     logger: options.logger === false ? false : {
       level: settings.logLevel,
       // Only the path is logged: the reset page's query holds a secret token.
@@ -91,11 +109,13 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     },
   });
   const log = (message: string, error?: unknown) => app.log.error({ err: error }, message);
+  const mail: MailTransport = options.mail ?? (settings.mailTransport === 'smtp' ? new SmtpTransport(settings.smtpUrl, settings.mailFrom) : new OutboxTransport(settings.mailOutbox, settings.mailFrom));
   const accounts = new Accounts(db, content.niveles, sessions, {
+    hashes,
     scryptLogN: settings.scryptLogN,
     resetTokenMinutes: settings.resetTokenMinutes,
     publicUrl: settings.publicUrl,
-    mail: options.mail ?? new OutboxTransport(settings.mailOutbox),
+    mail,
     verifySocialToken: options.verifySocialToken ?? acceptSocialAccounts,
     log,
   });
@@ -126,7 +146,13 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
-    if (error instanceof Refusal) return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message });
+    // Every hashing thread busy and the queue full: refused at once, to be tried again in a moment.
+    if (error instanceof HashPoolBusy) error = new Refusal(MSG.busy, 400, 0, BUSY_RETRY_SECONDS);
+    if (error instanceof Refusal) {
+      if (error.retryAfter !== undefined) reply.header('Retry-After', String(error.retryAfter));
+      if (!req.url.startsWith('/api/')) return reply.code(error.statusCode === 200 ? 400 : error.statusCode).type('text/plain; charset=utf-8').send(error.message);
+      return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message });
+    }
     // A folder asked for as a file is just not there: 404, like any missing file.
     const status = error.statusCode === 403 && !req.url.startsWith('/api/') ? 404 : error.statusCode;
     if (status === 404) return reply.callNotFound();
@@ -308,6 +334,8 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     db,
     async close() {
       await app.close();
+      await hashes.close();
+      mail.close?.();
       await checkpointer.stop();
       db.close();
     },
