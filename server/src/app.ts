@@ -10,7 +10,7 @@ import { Accounts, acceptSocialAccounts, type Profile, type SocialKind, type Soc
 import { clientFileOptions, registerCompression } from './compression.ts';
 import { loadContentPack, readContent, syncContent } from './content.ts';
 import { openDatabase, startCheckpointer, type Db } from './db.ts';
-import { choiceField, compareKey, dateField, emailField, FormError, intField, optionalText, parseForm, textField, type Form } from './form.ts';
+import { choiceField, compareKey, dateField, emailField, FormError, intField, nameField, optionalText, parseForm, textField, type Form } from './form.ts';
 import { Game, JsonText, MAX_LIMIT } from './game.ts';
 import { HashPool, HashPoolBusy } from './hash_pool.ts';
 import { OutboxTransport, SmtpTransport, type MailTransport } from './mail.ts';
@@ -49,14 +49,14 @@ declare module 'fastify' {
   }
 }
 
-/** A name as the forms send it: any text without control characters, up to 80 characters. */
+/** A name as the forms send it: any text without control or format characters, up to 80 characters. */
 function profileFrom(form: Form, names: { nombre: string; apellido: string }, social: boolean): Profile {
   return {
-    nombre: textField(form, names.nombre, social ? 0 : 1, 80, 'Escribe tu nombre (hasta 80 letras).'),
-    apellido: textField(form, names.apellido, 0, 80, 'Escribe tu apellido (hasta 80 letras).'),
+    nombre: nameField(form, names.nombre, social ? 0 : 1, 80, 'Escribe tu nombre (hasta 80 letras).'),
+    apellido: nameField(form, names.apellido, 0, 80, 'Escribe tu apellido (hasta 80 letras).'),
     email: emailField(form),
     fechaNacimiento: dateField(form, 'fechaNac'),
-    institucion: textField(form, 'institucion', 0, 120, 'El nombre de la institución es muy largo (hasta 120 letras).'),
+    institucion: nameField(form, 'institucion', 0, 120, 'El nombre de la institución es muy largo (hasta 120 letras).'),
   };
 }
 

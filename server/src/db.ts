@@ -1,6 +1,6 @@
 // The embedded database: opened in WAL mode, migrated from the numbered files in server/migrations.
 import Database from 'better-sqlite3';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import { dirname, join } from 'node:path';
@@ -11,7 +11,12 @@ export type Db = Database.Database;
 export const MIGRATIONS_DIR = join(SERVER_DIR, 'migrations');
 
 export function openDatabase(path: string, migrationsDir = MIGRATIONS_DIR): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    // Players' data is for this server's user only; SQLite gives the log files the same mode as the file.
+    closeSync(openSync(path, 'a', 0o600));
+    chmodSync(path, 0o600);
+  }
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
