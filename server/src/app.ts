@@ -15,7 +15,7 @@ import { Game, JsonText, MAX_LIMIT } from './game.ts';
 import { HashPool, HashPoolBusy } from './hash_pool.ts';
 import { OutboxTransport, SmtpTransport, type MailTransport } from './mail.ts';
 import { MSG, Refusal } from './messages.ts';
-import { PAGE_CSP, resetDonePage, resetFormPage, resetInvalidPage, termsPage, tooManyPage } from './pages.ts';
+import { clientCsp, PAGE_CSP, resetDonePage, resetFormPage, resetInvalidPage, termsPage, tooManyPage } from './pages.ts';
 import { Sessions } from './players.ts';
 import type { Limit, Settings } from './settings.ts';
 
@@ -316,7 +316,15 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   // The client's text files go out compressed (its scripts shrink to about a third); only its own scope,
   // so the API's small replies and the storage's pictures and sounds are sent as they are.
   const clientIndex = join(settings.clientDir, 'index.html');
+  const clientPolicy = clientCsp(settings.signInOrigins);
   await app.register(async (client) => {
+    // The client's pages say where scripts, styles and requests may come from, and may not be framed.
+    client.addHook('onSend', async (_req, reply) => {
+      if (/^text\/html/i.test(String(reply.getHeader('Content-Type') ?? ''))) {
+        reply.header('Content-Security-Policy', clientPolicy);
+        reply.header('X-Frame-Options', 'DENY');
+      }
+    });
     await registerCompression(client);
     const hasClient = existsSync(settings.clientDir) && statSync(settings.clientDir).isDirectory();
     if (hasClient) {

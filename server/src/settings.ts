@@ -70,6 +70,8 @@ export interface Settings {
   sessionDays: number;
   resetTokenMinutes: number;
   logLevel: string;
+  /** Origins of the sign-in service the client's pages may talk to and frame (their CSP). */
+  signInOrigins: string[];
   limits: RateLimits;
   timeouts: Timeouts;
 }
@@ -106,6 +108,26 @@ function limitSetting(env: Env, name: string, fallback: Limit): Limit {
   return { max: Number(match[1]), windowMs: Number(match[2]) * 1000 };
 }
 
+/**
+ * ZUMBAL_SIGNIN_ORIGINS (comma-separated) when set; else the Auth emulator's origin when one is used, or
+ * the origins the Firebase sign-in SDK talks to: its two services, Google's script loader and the
+ * project's sign-in domain (ZUMBAL_FIREBASE_AUTH_DOMAIN, default <project>.firebaseapp.com).
+ */
+function signInOrigins(env: Env): string[] {
+  const listed = env.ZUMBAL_SIGNIN_ORIGINS;
+  const origins = listed !== undefined && listed !== ''
+    ? listed.split(',').map((o) => o.trim()).filter((o) => o !== '')
+    : env.FIREBASE_AUTH_EMULATOR_HOST
+      ? [`http://${env.FIREBASE_AUTH_EMULATOR_HOST}`]
+      : ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com', 'https://apis.google.com',
+        `https://${env.ZUMBAL_FIREBASE_AUTH_DOMAIN || `${env.ZUMBAL_FIREBASE_PROJECT_ID || 'demo-zumbal'}.firebaseapp.com`}`];
+  for (const origin of origins) {
+    // Each goes into a header as it is: only a scheme, a host and a port.
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(origin)) throw new Error(`ZUMBAL_SIGNIN_ORIGINS: "${origin}" is not an origin such as https://example.com`);
+  }
+  return origins;
+}
+
 export function settingsFromEnv(env: Env = process.env): Settings {
   const dataDir = resolve(env.ZUMBAL_DATA_DIR || join(SERVER_DIR, 'data'));
   const contentDir = resolve(env.ZUMBAL_CONTENT_DIR || join(SERVER_DIR, 'content'));
@@ -138,6 +160,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     sessionDays: intSetting(env, 'ZUMBAL_SESSION_DAYS', 180, 1, 3650),
     resetTokenMinutes: intSetting(env, 'ZUMBAL_RESET_TOKEN_MINUTES', 60, 1, 7 * 24 * 60),
     logLevel: env.ZUMBAL_LOG_LEVEL || 'warn',
+    signInOrigins: signInOrigins(env),
     timeouts: DEFAULT_TIMEOUTS,
     limits: {
       accountPerAddress: limitSetting(env, 'ZUMBAL_LIMIT_ACCOUNT_PER_ADDRESS', DEFAULT_LIMITS.accountPerAddress),
