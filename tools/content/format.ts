@@ -88,7 +88,7 @@ export function spokenFraction(n: number, d: number): string {
   const numerator = n === 1 ? 'un' : numberWord(n);
   const names = DENOMINATOR_WORDS[d];
   if (names) return `${numerator} ${n === 1 ? names[0] : names[1]}`;
-  if (d > 10 && d <= 20) return `${numerator} ${UNITS[d].replace(/e$/, '')}avo${n === 1 ? '' : 's'}`;
+  if (d > 10 && d <= 20) return `${numerator} ${UNITS[d].replace('é', 'e')}avo${n === 1 ? '' : 's'}`;
   return `${n} sobre ${d}`;
 }
 
@@ -110,7 +110,11 @@ export function spoken(text: string): string {
     .replace(/\u00a0|\u202f/g, '')
     .replace(/[()]/g, ' ')
     .replace(/\$\s?(\d+)(?:,(\d\d))?/g, (_m, p: string, c?: string) => `${p} ${p === '1' ? 'peso' : 'pesos'}${c && c !== '00' ? ` con ${Number(c)} centavos` : ''}`)
-    .replace(/\b(la|las|a la|a las)\s+(\d{1,2}):(\d\d)\b/g, (_m, _a: string, h: string, mm: string) => `${/^a /.test(_a) ? 'a ' : ''}${spokenTime(Number(h), Number(mm))}`)
+    .replace(/\b(?:(Es|es|Son|son) )?(a )?(la|las) (\d{1,2}):(\d\d)\b/g, (_m, verb: string | undefined, to: string | undefined, _article: string, h: string, mm: string) => {
+      const time = spokenTime(Number(h), Number(mm));
+      const said = verb ? (time.startsWith('la ') ? 'es' : 'son') : '';
+      return `${verb ? `${verb[0] === verb[0].toUpperCase() ? said[0].toUpperCase() + said.slice(1) : said} ` : ''}${to ?? ''}${time}`;
+    })
     .replace(/\b(\d{1,2}):(\d\d)\b/g, (_m, h: string, mm: string) => spokenTime(Number(h), Number(mm)))
     .replace(/(\d+) (\d+)\/(\d+)/g, (_m, w: string, n: string, d: string) => `${w} y ${spokenFraction(Number(n), Number(d))}`)
     .replace(/(^|[^\d,])(\d+)\/(\d+)(?![\d,])/g, (_m, pre: string, n: string, d: string) => `${pre}${spokenFraction(Number(n), Number(d))}`)
