@@ -63,7 +63,7 @@ describe('odd requests and local files', () => {
 
   test('names made of invisible or direction-changing characters are refused; accents and emoji are fine', async () => {
     const player = await s.register();
-    const before = s.snapshot();
+    const before = await s.snapshot();
     for (const nombres of ['\u200b', '\u202eAna', 'Ana\u2066', '\u2028', 'A\u00adna', '\u2060\u200d']) {
       const reply = await s.post('/api/registerUserApp', { nombres, apellidos: 'Pérez', email: uniqueEmail(), password: 'clave', fechaNac: '', institucion: '' });
       expect(reply.status, JSON.stringify(nombres)).toBe(400);
@@ -71,7 +71,7 @@ describe('odd requests and local files', () => {
     }
     const update = await s.post('/api/updateUserApp', { id: String(player.id), nombre: 'Ana', apellido: 'Pérez', email: player.email, password: '', fechaNac: '', institucion: 'Escuela\u200f' }, player.token);
     expect(update.status).toBe(400);
-    expect(s.snapshot()).toBe(before);
+    expect(await s.snapshot()).toBe(before);
     const fine = await s.register({ nombres: 'José Ñandú 🦉', apellidos: "O'Higgins-Núñez" });
     expect(fine.usuario.nombre).toBe('José Ñandú 🦉');
   });
