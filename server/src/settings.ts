@@ -27,6 +27,8 @@ export interface RateLimits {
   recoverPerAccount: Limit;
   /** Password reset form posts per client address. */
   resetPerAddress: Limit;
+  /** Quizzes served per player. */
+  quizPerPlayer: Limit;
 }
 
 /** How long a connection may take to send a request, and may idle. */
@@ -76,6 +78,8 @@ export interface Settings {
   signInOrigins: string[];
   limits: RateLimits;
   timeouts: Timeouts;
+  /** The client's wait between questions, which bounds how fast a quiz can be scored; 0 turns those bounds off. */
+  quizQuestionMs: number;
 }
 
 const MINUTE = 60_000;
@@ -87,6 +91,7 @@ export const DEFAULT_LIMITS: RateLimits = {
   recoverPerAddress: { max: 60, windowMs: MINUTE },
   recoverPerAccount: { max: 5, windowMs: 15 * MINUTE },
   resetPerAddress: { max: 60, windowMs: MINUTE },
+  quizPerPlayer: { max: 40, windowMs: 10 * MINUTE },
 };
 
 type Env = Record<string, string | undefined>;
@@ -165,6 +170,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     logLevel: env.ZUMBAL_LOG_LEVEL || 'warn',
     signInOrigins: signInOrigins(env),
     timeouts: DEFAULT_TIMEOUTS,
+    quizQuestionMs: intSetting(env, 'ZUMBAL_QUIZ_QUESTION_MS', 4000, 0, 60_000),
     limits: {
       accountPerAddress: limitSetting(env, 'ZUMBAL_LIMIT_ACCOUNT_PER_ADDRESS', DEFAULT_LIMITS.accountPerAddress),
       loginPerAccount: limitSetting(env, 'ZUMBAL_LIMIT_LOGIN_PER_ACCOUNT', DEFAULT_LIMITS.loginPerAccount),
@@ -172,6 +178,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
       recoverPerAddress: limitSetting(env, 'ZUMBAL_LIMIT_RECOVER_PER_ADDRESS', DEFAULT_LIMITS.recoverPerAddress),
       recoverPerAccount: limitSetting(env, 'ZUMBAL_LIMIT_RECOVER_PER_ACCOUNT', DEFAULT_LIMITS.recoverPerAccount),
       resetPerAddress: limitSetting(env, 'ZUMBAL_LIMIT_RESET_PER_ADDRESS', DEFAULT_LIMITS.resetPerAddress),
+      quizPerPlayer: limitSetting(env, 'ZUMBAL_LIMIT_QUIZ_PER_PLAYER', DEFAULT_LIMITS.quizPerPlayer),
     },
   };
 }

@@ -60,6 +60,8 @@ export class TestServer {
       mailOutbox: join(this.dir, 'outbox'),
       clientDir,
       scryptLogN: 10,
+      // Most tests score a quiz as soon as it is served; fair_play.test.ts plays at the client's pace.
+      quizQuestionMs: 0,
       port: 0,
       logLevel: 'silent',
       ...overrides,
