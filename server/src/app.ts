@@ -1,6 +1,6 @@
 // The HTTP server: the game's form-post protocol under /api/, the storage folders, the built client,
 // the terms page and the password reset page.
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { Accounts, acceptSocialAccounts, type SocialVerifier } from './accounts.ts';
 import { loadContentPack, readContent, syncContent } from './content.ts';
@@ -8,7 +8,8 @@ import type { Database } from './db/database.ts';
 import { openDatabase } from './db/open.ts';
 import { FormError, parseForm, type Form } from './form.ts';
 import { Game } from './game.ts';
-import { OutboxTransport, type MailTransport } from './mail.ts';
+import { HashPool, HashPoolBusy } from './hash_pool.ts';
+import { OutboxTransport, SmtpTransport, type MailTransport } from './mail.ts';
 import { MSG, Refusal } from './messages.ts';
 import { Sessions } from './players.ts';
 import { accountRoutes } from './routes/accounts.ts';
@@ -39,6 +40,8 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 const FORM_LIMIT = 16 * 1024;
 /** Where other instances share the database, a ranking is read again after this long at most. */
 const SHARED_RANKING_MS = 500;
+/** Seconds a login refused because the hashing queue is full is told to wait. */
+const BUSY_RETRY_SECONDS = 2;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -47,8 +50,22 @@ declare module 'fastify' {
 }
 
 export async function createServer(settings: Settings, options: ServerOptions = {}): Promise<ZumbalServer> {
+  const { timeouts } = settings;
   const app = Fastify({
     bodyLimit: FORM_LIMIT,
+    // A connection that sends its headers or body slowly, or idles, is closed: without these a client
+    // could hold thousands of half-sent requests open for ever.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(timeouts.headersMs, 1000) },
+    // A path that is not valid percent-encoding still gets the protocol's envelope.
+    frameworkErrors: (error, req, frameworkReply) => {
+      const reply = frameworkReply as unknown as FastifyReply;
+      req.log.info({ reason: error.message }, 'request refused');
+      if (req.url.startsWith('/api/')) return reply.code(400).send({ estado: 0, mensaje: MSG.badForm });
+      return reply.code(400).type('text/plain; charset=utf-8').send(MSG.badForm);
+    },
     logger: options.logger === false ? false : {
       level: settings.logLevel,
       // Only the path is logged: the reset page's query holds a secret token.
@@ -71,11 +88,14 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   await sessions.purgeExpired();
 
   const log = (message: string, error?: unknown) => app.log.error({ err: error }, message);
+  const hashes = new HashPool(settings.hashThreads, settings.hashQueue);
+  const mail: MailTransport = options.mail ?? (settings.mailTransport === 'smtp' ? new SmtpTransport(settings.smtpUrl, settings.mailFrom) : new OutboxTransport(settings.mailOutbox, settings.mailFrom));
   const accounts = new Accounts(stores.accounts, content.niveles, sessions, {
+    hashes,
     scryptLogN: settings.scryptLogN,
     resetTokenMinutes: settings.resetTokenMinutes,
     publicUrl: settings.publicUrl,
-    mail: options.mail ?? new OutboxTransport(settings.mailOutbox),
+    mail,
     verifySocialToken: options.verifySocialToken ?? acceptSocialAccounts,
     log,
   });
@@ -105,7 +125,13 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
-    if (error instanceof Refusal) return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message });
+    // Every hashing thread busy and the queue full: refused at once, to be tried again in a moment.
+    if (error instanceof HashPoolBusy) error = new Refusal(MSG.busy, 400, 0, BUSY_RETRY_SECONDS);
+    if (error instanceof Refusal) {
+      if (error.retryAfter !== undefined) reply.header('Retry-After', String(error.retryAfter));
+      if (!req.url.startsWith('/api/')) return reply.code(error.statusCode === 200 ? 400 : error.statusCode).type('text/plain; charset=utf-8').send(error.message);
+      return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message });
+    }
     // A folder asked for as a file is just not there: 404, like any missing file.
     const status = error.statusCode === 403 && !req.url.startsWith('/api/') ? 404 : error.statusCode;
     if (status === 404) return reply.callNotFound();
@@ -147,6 +173,8 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     db,
     async close() {
       await app.close();
+      await hashes.close();
+      mail.close?.();
       await db.close();
     },
   };
