@@ -78,7 +78,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       },
     },
   });
-  const db = await openDatabase(settings, (message) => app.log.error({ reason: message }, 'checkpoint failed'));
+  const db = await openDatabase(settings, (message) => app.log.error({ reason: message }, 'database trouble'));
   let content;
   try {
     await syncContent(db, loadContentPack(settings.contentDir, settings.storageDir));
@@ -144,6 +144,15 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       if (!req.url.startsWith('/api/')) return reply.code(status).type('text/plain; charset=utf-8').send(MSG.badForm);
       return reply.code(status).send({ estado: 0, mensaje: MSG.badForm });
     }
+    if (db.dialect.isUnavailable(error)) {
+      // The database is down or restarting: a clear refusal at once; the pool reconnects by itself.
+      req.log.warn({ reason: error.message }, 'database unavailable');
+      return reply.code(503).header('Retry-After', '5').send({ estado: 0, mensaje: MSG.unavailable });
+    }
+    if (db.dialect.isBadValue(error)) {
+      req.log.info({ reason: error.message }, 'request refused');
+      return reply.code(400).send({ estado: 0, mensaje: MSG.badForm });
+    }
     req.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ estado: 0, mensaje: MSG.serverError });
   });
@@ -152,6 +161,10 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     if (req.url.startsWith('/api/')) return reply.code(404).send({ estado: 0, mensaje: MSG.notFound });
     return reply.code(404).type('text/plain; charset=utf-8').send(MSG.notFound);
   });
+
+  // For the proxy's health checks: answers while the process serves requests, without touching the
+  // database (a database outage must reach pupils as the 503 envelope, not as every instance gone).
+  app.get('/health', (_req, reply) => reply.header('Cache-Control', 'no-store').send({ estado: 1, mensaje: MSG.ok }));
 
   const context: RouteContext = { settings, accounts, game, sessions, limits: stores.limits };
   await app.register(accountRoutes, context);

@@ -49,6 +49,7 @@ export const MSG = {
   resolvedSaved: 'Respuesta registrada.',
   noInstitution: 'Escribe tu institución en "Editar Cuenta" para ver el ranking de tu institución.',
   ok: 'Listo.',
+  unavailable: 'El servidor está ocupado en este momento. Vuelve a intentarlo en unos segundos.',
   serverError: 'Tuvimos un problema en el servidor. Vuelve a intentarlo.',
   notFound: 'No encontrado.',
 } as const;

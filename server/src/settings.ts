@@ -52,6 +52,8 @@ export interface Settings {
   dbPath: string;
   /** postgres://… selects PostgreSQL; empty for the embedded SQLite file at `dbPath`. */
   databaseUrl: string;
+  /** PostgreSQL connections of one server instance. */
+  databasePool: number;
   contentDir: string;
   storageDir: string;
   clientDir: string;
@@ -153,6 +155,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     dataDir,
     dbPath: resolve(env.ZUMBAL_DB_PATH || join(dataDir, 'zumbal.db')),
     databaseUrl: env.ZUMBAL_DATABASE_URL ?? '',
+    databasePool: intSetting(env, 'ZUMBAL_DATABASE_POOL', 20, 1, 500),
     contentDir,
     storageDir: resolve(env.ZUMBAL_STORAGE_DIR || join(contentDir, 'storage')),
     clientDir: resolve(env.ZUMBAL_CLIENT_DIR || join(REPO_DIR, 'app', 'dist')),

@@ -4,7 +4,7 @@ import { statSync } from 'node:fs';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { firebaseVerifier } from '../src/firebase_verifier.ts';
-import { startServer, uniqueEmail, type TestServer } from './helpers.ts';
+import { POSTGRES_URL, startServer, uniqueEmail, type TestServer } from './helpers.ts';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -56,7 +56,7 @@ describe('odd requests and local files', () => {
     }
   });
 
-  test('the database file is readable and writable by its owner only', () => {
+  test.skipIf(POSTGRES_URL !== '')('the SQLite database file is readable and writable by its owner only', () => {
     expect(statSync(s.settings.dbPath).mode & 0o777).toBe(0o600);
     expect(statSync(`${s.settings.dbPath}-wal`).mode & 0o777).toBe(0o600);
   });
