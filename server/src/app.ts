@@ -35,6 +35,8 @@ export interface ZumbalServer {
   app: FastifyInstance;
   /** The database, for tools and tests; the server itself reaches it through the stores. */
   db: Database;
+  /** The session checks, for tools and tests (their cache is forgotten after a change in the database). */
+  sessions: Sessions;
   close(): Promise<void>;
 }
 
@@ -98,6 +100,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     hashes,
     scryptLogN: settings.scryptLogN,
     resetTokenMinutes: settings.resetTokenMinutes,
+    undoDays: settings.undoDays,
     publicUrl: settings.publicUrl,
     mail,
     verifySocialToken: options.verifySocialToken ?? acceptSocialAccounts,
@@ -175,6 +178,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   return {
     app,
     db,
+    sessions,
     async close() {
       await app.close();
       await hashes.close();

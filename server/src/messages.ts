@@ -30,6 +30,7 @@ export const MSG = {
   updated: 'Tus datos se guardaron.',
   recoverSent: 'Si ese correo está registrado, te enviamos un mensaje para crear una clave nueva. Revisa tu correo.',
   session: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.',
+  loggedOut: 'Cerraste tu sesión.',
   tooMany: 'Hiciste muchos intentos seguidos. Espera un momento y vuelve a intentarlo.',
   busy: 'Hay muchos jugadores entrando a la vez. Espera unos segundos y vuelve a intentarlo.',
   badForm: 'Los datos enviados no son válidos.',

@@ -180,7 +180,7 @@ export class TestServer {
   /** Every row of the tables that hold players' data, to check that a request changed nothing. */
   async snapshot(): Promise<string> {
     const db = this.server.db;
-    const tables = ['users', 'area_scores', 'subarea_scores', 'quizzes', 'resolved_questions', 'password_resets'];
+    const tables = ['users', 'sessions', 'area_scores', 'subarea_scores', 'quizzes', 'resolved_questions', 'question_progress', 'password_resets', 'account_changes'];
     return JSON.stringify(await Promise.all(tables.map((table) => db.all(`SELECT * FROM ${table} ORDER BY 1, 2`))));
   }
 }
