@@ -87,6 +87,8 @@ export interface Settings {
   /** Origins of the sign-in service the client's pages may talk to and frame (their CSP). */
   signInOrigins: string[];
   limits: RateLimits;
+  /** SQLite: the write-ahead log's bound; past it a truncating checkpoint empties it. */
+  walLimitBytes: number;
   /** The wait of each login past the per-account ceiling of wrong logins. */
   loginSlowMs: number;
   timeouts: Timeouts;
@@ -187,6 +189,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     logLevel: env.ZUMBAL_LOG_LEVEL || 'warn',
     signInOrigins: signInOrigins(env),
     loginSlowMs: 3000,
+    walLimitBytes: intSetting(env, 'ZUMBAL_WAL_LIMIT_MB', 64, 1, 65536) * 1024 * 1024,
     timeouts: DEFAULT_TIMEOUTS,
     quizQuestionMs: intSetting(env, 'ZUMBAL_QUIZ_QUESTION_MS', 4000, 0, 60_000),
     limits: {
