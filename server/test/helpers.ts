@@ -81,7 +81,8 @@ export class TestServer {
   readonly settings: Settings;
   private dropDatabase: (() => Promise<void>) | undefined;
 
-  constructor(overrides: Partial<Settings> = {}, private readonly options: ServerOptions = {}) {
+  /** `engine` 'sqlite' keeps this server on SQLite even in the suite's PostgreSQL run. */
+  constructor(overrides: Partial<Settings> = {}, private readonly options: ServerOptions = {}, private readonly engine: 'run' | 'sqlite' = 'run') {
     this.dir = mkdtempSync(join(tmpdir(), 'zumbal-test-'));
     const clientDir = join(this.dir, 'client');
     mkdirSync(join(clientDir, 'assets'), { recursive: true });
@@ -102,7 +103,7 @@ export class TestServer {
   }
 
   async start(): Promise<this> {
-    if (POSTGRES_URL !== '' && this.settings.databaseUrl === '') {
+    if (POSTGRES_URL !== '' && this.settings.databaseUrl === '' && this.engine === 'run') {
       const database = await freshPostgresDatabase();
       this.settings.databaseUrl = database.url;
       this.dropDatabase = database.drop;
