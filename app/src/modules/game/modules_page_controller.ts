@@ -1,4 +1,4 @@
-import { isJsonObject, type Area, type JsonObject, type SubArea } from '../../models';
+import type { Area, GameResult, SubArea } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { ScreenController } from '../../platform/screen_controller';
@@ -39,8 +39,8 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   readonly area: Area;
   readonly indexArea: number;
 
-  /** The result handed back to the home screen; an empty map until a game ends. */
-  gameResult: JsonObject | null = {};
+  /** The result handed back to the home screen; an empty one until a game ends, null after a game without one. */
+  gameResult: GameResult | null = {};
 
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
@@ -134,32 +134,31 @@ export class ModulesPageController extends ScreenController<ModulesState> {
       return;
     }
     this.update({ phase: 'detail' });
-    void this.navigator.push<unknown>(this.screens('subAreaDetail', { subArea })).then((value) => this.onDetailClosed(value));
+    void this.navigator.push<GameResult | typeof backMarker>(this.screens('subAreaDetail', { subArea })).then((value) => this.onDetailClosed(value));
   }
 
   /** Takes the value the detail screen closed with. */
-  onDetailClosed(value: unknown): void {
+  onDetailClosed(value: GameResult | typeof backMarker | undefined): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.update({ phase: 'idle' });
     if (value === backMarker) return;
-    this.gameResult = isJsonObject(value) ? value : null;
-    if (!isJsonObject(value) || value.back !== true) return;
-    value.indexArea = this.indexArea;
+    this.gameResult = value ?? null;
+    if (value?.back !== true) return;
     this.close(value);
   }
 
   /** Back button and system back: hand the latest game result to the home screen. */
   onWillPop(): void {
     if (this.isDisposed || this.phase === 'closed') return;
-    if (isJsonObject(this.gameResult)) this.gameResult.indexArea = this.indexArea;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     this.close(this.gameResult ?? undefined);
   }
 
-  private close(value: JsonObject | undefined): void {
+  /** Closes with the result, the area's index added so home knows whose points they are. */
+  private close(result: GameResult | undefined): void {
     this.cancelDetailTimer?.();
     this.cancelDetailTimer = undefined;
     this.update({ phase: 'closed' });
-    this.navigator.pop(value);
+    this.navigator.pop(result && { ...result, indexArea: this.indexArea });
   }
 }
