@@ -38,31 +38,20 @@ export async function accountRoutes(app: FastifyInstance, { accounts, game, sess
   const updateSession = limiter(store, 'update-session', limits.updatePerSession, (req) => Sessions.hashOf(req.headers.authorization));
   const updatePlayer = limiter(store, 'update-player', limits.updatePerPlayer, byField('id'));
 
-  // Wrong logins are counted per e-mail and address together: past that limit only this address is
-  // refused, so nobody can lock the owner out from elsewhere. Past a higher count per e-mail from all
-  // addresses, each attempt waits first (a guesser slows down, the owner still gets in).
-  apiRoute(app, 'login', async (f, req, reply) => {
+  // Logins are counted per e-mail and address together: past that limit only this address is refused,
+  // so nobody can lock the owner out from elsewhere. Past a higher count per e-mail from all addresses,
+  // each attempt waits first (a guesser slows down, the owner still gets in). Counted before the
+  // attempt, in one write each, so that parallel attempts cannot slip past the count.
+  const loginPair = limiter(store, 'login', limits.loginPerAccount, (req) => `${compareKey(req.form.get('email') ?? '')}|${req.ip}`);
+  apiRoute(app, 'login', async (f) => {
     const email = textField(f, 'email', 1, 254, MSG.badLogin);
     const secret = textField(f, 'password', 1, 200, MSG.badLogin);
-    const now = Date.now();
-    const pairKey = `login-wrong:${compareKey(email)}|${req.ip}`;
-    const accountKey = `login-wrong:${compareKey(email)}`;
-    const pair = await store.peek(pairKey, now);
-    if (pair.count >= limits.loginPerAccount.max) {
-      reply.header('Retry-After', String(Math.max(1, Math.ceil((pair.resetAt - now) / 1000))));
-      throw new Refusal(MSG.tooMany, 400);
+    const slow = limits.loginSlowPerAccount;
+    if ((await store.hit(`login-all:${compareKey(email)}`, slow.windowMs, Date.now())).count > slow.max) {
+      await new Promise((resolve) => setTimeout(resolve, settings.loginSlowMs));
     }
-    if ((await store.peek(accountKey, now)).count >= limits.loginSlowPerAccount.max) await new Promise((resolve) => setTimeout(resolve, settings.loginSlowMs));
-    try {
-      return await accounts.login(email, secret);
-    } catch (error) {
-      if (error instanceof Refusal && error.message === MSG.badLogin) {
-        await store.hit(pairKey, limits.loginPerAccount.windowMs, now);
-        await store.hit(accountKey, limits.loginSlowPerAccount.windowMs, now);
-      }
-      throw error;
-    }
-  }, accountAddress);
+    return accounts.login(email, secret);
+  }, accountAddress, loginPair);
   // Ends the session on the server; answers the same for a session that has already ended.
   apiRoute(app, 'logout', async (_f, req) => {
     await sessions.end(req.headers.authorization);
