@@ -570,12 +570,14 @@ describe('the question sound', () => {
     expect(rig.controller.isPlaying).toBe(false);
   });
 
-  it('a start the browser refused is tried again on the next tap', async () => {
+  it('a start the browser refused or failed shows "play" again, and the next tap tries again', async () => {
     const rig = makeRig();
     const q = makeQuestion(1, { audio: 'q1.mp3' });
     await load(rig, [q]);
     rig.controller.toggleAudio(q.audio);
-    rig.player.playing = false; // refused: the player stays silent
+    expect(rig.controller.isPlaying).toBe(true);
+    rig.player.fail();
+    expect(rig.controller.isPlaying).toBe(false);
     rig.controller.toggleAudio(q.audio);
     expect(rig.player.log).toEqual([`play ${q.audio}`, `play ${q.audio}`]);
     expect(rig.controller.isPlaying).toBe(true);

@@ -150,6 +150,10 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
     this.audioPlayer.onEnded(() => {
       if (!this.finished) this.update({ isPlaying: false });
     });
+    // A refused or failed play shows "play" again, so the pupil can try once more.
+    this.audioPlayer.onFailed(() => {
+      if (!this.finished) this.update({ isPlaying: false });
+    });
   }
 
   // ---- snapshot -------------------------------------------------------------------------------
