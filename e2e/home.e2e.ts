@@ -282,9 +282,13 @@ test('the ranking of the area shown, with "Institucional" on and off', async ({ 
   await expect(names.first()).toHaveText(/^1\) /);
   await page.screenshot({ path: `${SHOTS}/ranking.png` });
 
+  // The word toggles the box too, over one target at least 44 px each way.
   const box1 = page.getByRole('checkbox', { name: 'Institucional' });
+  const target = (await page.locator('.zg-best-scores__filter .zg-check-box').boundingBox())!;
+  expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
   const institutional = page.waitForRequest((r) => r.url().endsWith('/api/bestAreaScores'));
-  await box1.check();
+  await page.locator('.zg-best-scores__filter').getByText('Institucional', { exact: true }).tap();
+  await expect(box1).toBeChecked();
   expect(new URLSearchParams((await institutional).postData() ?? '').get('institucional')).toBe('1');
   await expect(names.filter({ hasText: rivals[0][1] })).toHaveCount(1);
   await expect(names.filter({ hasText: rivals[1][1] })).toHaveCount(0);
