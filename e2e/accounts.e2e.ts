@@ -271,12 +271,16 @@ test('account editing rewrites the stored user, and the home menu shows the new 
   const { user } = await storedSession(page);
   expect(user).toMatchObject({ id: player.usuario.id, nombre: 'Carmen', apellido: 'Rojas', institucion: 'Colegio Andino', fechaNacimiento: '2011-11-30', puntaje: player.usuario.puntaje });
 
-  // The home screen reads the player when it starts: a fresh start shows the new name.
+  // Back on home, the side menu shows the new name at once, and after a fresh start too.
+  await expect(homeHeading(page)).toBeVisible();
+  menu = page.getByRole('navigation', { name: 'Menú' });
+  if (!(await menu.isVisible())) menu = await openMenu(page);
+  await expect(menu.getByText('Carmen Rojas')).toBeVisible();
+  await screenshot(page, testInfo, 'home-menu-after-edit');
   await page.reload();
   await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
   menu = await openMenu(page);
   await expect(menu.getByText('Carmen Rojas')).toBeVisible();
-  await screenshot(page, testInfo, 'home-menu-after-edit');
 });
 
 test('Google: opening the login screen deletes a Firebase user left signed in; the same Google account still finds its game account', async ({ page }) => {

@@ -4,7 +4,6 @@ import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { isJsonMap, ScreenController, type JsonMap } from '../../platform/screen_controller';
 import { defaultModulesScreens } from './modules_page_screens';
-import { backMarker } from './sub_area_detail_page_controller';
 
 /** Wait between the roulette's choice and the opening of the detail screen. */
 export const DETAIL_DELAY_MS = 2000;
@@ -45,7 +44,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   readonly indexArea: number;
 
   /** The result handed back to the home screen; an empty map until a game ends. */
-  gameResult: JsonMap | null = {};
+  gameResult: JsonMap = {};
 
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
@@ -148,9 +147,10 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   onDetailClosed(value: unknown): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.update({ phase: 'idle' });
-    if (value === backMarker) return;
-    this.gameResult = isJsonMap(value) ? value : null;
-    if (!isJsonMap(value) || value.back !== true) return;
+    // The back marker, or a quiz left early (no result): the result of the game before still stands.
+    if (!isJsonMap(value)) return;
+    this.gameResult = value;
+    if (value.back !== true) return;
     value.indexArea = this.indexArea;
     this.close(value);
   }
@@ -158,9 +158,9 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   /** Back button and system back: hand the latest game result to the home screen. */
   onWillPop(): void {
     if (this.isDisposed || this.phase === 'closed') return;
-    if (isJsonMap(this.gameResult)) this.gameResult.indexArea = this.indexArea;
+    this.gameResult.indexArea = this.indexArea;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
-    this.close(this.gameResult ?? undefined);
+    this.close(this.gameResult);
   }
 
   private close(value: JsonMap | undefined): void {

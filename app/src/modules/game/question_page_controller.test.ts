@@ -480,15 +480,18 @@ describe('score update and level', () => {
   });
 
   it.each([
-    { name: 'before the result step: the results win', at: 1000, shown: ViewState.results },
-    { name: 'after the result step: the game-finished panel wins', at: 3500, shown: ViewState.gameFinished },
-  ])('estado 2 $name', async ({ at, shown }) => {
+    { name: 'before the result step', at: 1000 },
+    { name: 'after the result step', at: 3500 },
+  ])('estado 2 $name: the game-finished panel wins, with no stars and no points claimed', async ({ at }) => {
     const rig = makeRig();
     const listener = await finishOneQuestion(rig);
     await advance(at);
     listener.onGameFinished();
+    const shown = rig.controller.getSnapshot().shownPoints;
     await advance(5000);
-    expect(rig.controller.viewState).toBe(shown);
+    expect(rig.controller.viewState).toBe(ViewState.gameFinished);
+    expect(rig.controller.getSnapshot().shownPoints).toBe(shown);
+    if (at < 3000) expect(rig.sounds.played.filter((s) => s.includes('estrellas'))).toEqual([]);
     rig.controller.returnHome();
     expect(rig.navigator.popped).toEqual([{ back: true }]);
   });

@@ -130,6 +130,8 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private pointsTimer: ReturnType<typeof setInterval> | undefined;
+  /** The backend answered "estado" 2: the quiz scored nothing. */
+  private gameOver = false;
   /** Stored-user reads complete in the order they were asked for (resolved question before score). */
   private userReads: Promise<unknown> = Promise.resolve();
   private opened = false;
@@ -395,6 +397,8 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   private endOfQuiz(): void {
     this.stopQuestionSound();
+    // The backend stored nothing: no stars and no points are claimed over its panel.
+    if (this.gameOver) return;
     this.sounds.playAssetMp3(AudioType[endSoundFor(this.state.correctCount)]);
     this.update({ viewState: ViewState.results });
     if (this.state.points > 0 && this.pointsTimer === undefined) {
@@ -443,9 +447,13 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
     });
   }
 
+  /** "estado" 2: nothing was scored. The game-finished panel wins over the results, whenever it comes. */
   onGameFinished(): void {
     if (this.finished) return;
-    this.update({ viewState: ViewState.gameFinished });
+    this.gameOver = true;
+    this.stopPointsCounter();
+    if (this.state.viewState === ViewState.exitConfirm) this.update({ previousViewState: ViewState.gameFinished });
+    else this.update({ viewState: ViewState.gameFinished });
   }
 
   // ---- back guard and panels ------------------------------------------------------------------

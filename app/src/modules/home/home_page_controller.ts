@@ -70,6 +70,13 @@ export interface HomeState {
   revision: number;
 }
 
+/** Whether `puntaje` lies outside the bounds of the level the area was loaded with. */
+function leavesLevel(area: Area, puntaje: number): boolean {
+  const level = area.nivel;
+  if (!level) return false;
+  return (isInteger(level.hasta) && puntaje > level.hasta) || (isInteger(level.desde) && puntaje < level.desde);
+}
+
 export class HomePageController extends ScreenController<HomeState> implements AreasListener {
   private readonly api: AreasClient;
   private readonly storedUser: StoredUser;
@@ -221,7 +228,8 @@ export class HomePageController extends ScreenController<HomeState> implements A
   onEditAccountPressed(): void {
     if (this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
-    void this.openChild(this.screens.editAccount());
+    // The editor saves the changed player; the menu shows it from the store on return.
+    void this.openChild(this.screens.editAccount()).then(() => this.loadUserInfo());
   }
 
   onLogoutPressed(): void {
@@ -254,8 +262,12 @@ export class HomePageController extends ScreenController<HomeState> implements A
     }
     const puntajes = isJsonMap(r.puntajes) ? r.puntajes : undefined;
 
+    let levelLeft = false;
     if (area) {
-      if (puntajes && isInteger(puntajes.puntajeArea)) area.setPuntaje(puntajes.puntajeArea);
+      if (puntajes && isInteger(puntajes.puntajeArea)) {
+        area.setPuntaje(puntajes.puntajeArea);
+        levelLeft = leavesLevel(area, puntajes.puntajeArea);
+      }
       if (puntajes && isInteger(r.subareaId) && isInteger(puntajes.puntajeSubarea)) {
         for (const subArea of area.subareas) {
           if (subArea.id === r.subareaId) subArea.puntaje = puntajes.puntajeSubarea;
@@ -263,6 +275,9 @@ export class HomePageController extends ScreenController<HomeState> implements A
       }
       this.update({ areas: [...this.areas], revision: this.getSnapshot().revision + 1 });
     }
+    // The card's level comes with the areas: past its bounds, ask for them again so the new
+    // level shows at once rather than a full bar of the old one.
+    if (levelLeft) this.doGetAreas();
 
     void this.readStoredUser().then(async (user) => {
       if (!user || this.isDisposed) return;
