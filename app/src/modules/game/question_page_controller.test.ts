@@ -600,6 +600,11 @@ describe('the question sound', () => {
   });
 });
 
+it('a sub-area without a result picture asks for no bare storage folder', () => {
+  const rig = makeRig({ subArea: makeSubArea({ img_incorrecta: '' }) });
+  expect(rig.controller.getResultPicture()).toBe('');
+});
+
 it('uses the sub-area fields it is given', () => {
   const rig = makeRig({ subArea: makeSubArea({ id: 12 }) });
   expect(rig.controller.characterAnimation).toBe('assets/animations/subareas/12.flr');

@@ -240,7 +240,10 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   /** Storage address of the sub-area picture shown instead of the character animation. */
   getResultPicture(): string {
-    return resultPictureFor(this.state.correctCount, this.subArea);
+    const { img_correctaFile, imagenFile, img_incorrectaFile } = this.subArea;
+    // Without a file name the address would be the bare storage folder: show the placeholder instead.
+    const file = resultPictureFor(this.state.correctCount, { img_correcta: img_correctaFile, imagen: imagenFile, img_incorrecta: img_incorrectaFile });
+    return file ? resultPictureFor(this.state.correctCount, this.subArea) : '';
   }
 
   /** Asset of the sub-area's character animation. */

@@ -64,7 +64,7 @@ export function SubAreaDetailPage({ subArea }: { subArea: SubArea }) {
           ) : (
             <FadeInImage
               className="zg-detail__picture"
-              src={subArea.imagen}
+              src={subArea.imagenFile ? subArea.imagen : ''}
               placeholder="assets/images/default_subarea.png"
               alt={subArea.nombre ?? ''}
               fit="contain"
