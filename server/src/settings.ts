@@ -32,6 +32,8 @@ export interface Settings {
   port: number;
   dataDir: string;
   dbPath: string;
+  /** postgres://… selects PostgreSQL; empty for the embedded SQLite file at `dbPath`. */
+  databaseUrl: string;
   contentDir: string;
   storageDir: string;
   clientDir: string;
@@ -94,6 +96,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     port,
     dataDir,
     dbPath: resolve(env.ZUMBAL_DB_PATH || join(dataDir, 'zumbal.db')),
+    databaseUrl: env.ZUMBAL_DATABASE_URL ?? '',
     contentDir,
     storageDir: resolve(env.ZUMBAL_STORAGE_DIR || join(contentDir, 'storage')),
     clientDir: resolve(env.ZUMBAL_CLIENT_DIR || join(REPO_DIR, 'app', 'dist')),

@@ -134,10 +134,10 @@ export class TestServer {
   }
 
   /** Every row of the tables that hold players' data, to check that a request changed nothing. */
-  snapshot(): string {
+  async snapshot(): Promise<string> {
     const db = this.server.db;
-    return JSON.stringify(['users', 'area_scores', 'subarea_scores', 'quizzes', 'resolved_questions', 'password_resets']
-      .map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2`).all()));
+    const tables = ['users', 'area_scores', 'subarea_scores', 'quizzes', 'resolved_questions', 'password_resets'];
+    return JSON.stringify(await Promise.all(tables.map((table) => db.all(`SELECT * FROM ${table} ORDER BY 1, 2`))));
   }
 }
 
