@@ -197,11 +197,15 @@ test('a game that reaches a new level shows the level-up screen, then the roulet
   await expect(spinButton(page)).toBeVisible();
   await expect.poll(async () => ((await storedUser(page))?.nivel as LevelJson | undefined)?.id).toBe(nivel.id);
 
-  // Home takes the points; the card keeps the level it was loaded with.
+  // Home takes the points, and the area's new level at once: the areas are asked for again.
+  const again = page.waitForResponse((r) => r.url().endsWith('/api/getAreasSubareasScores'));
   await page.goBack();
   await expect(spinButton(page)).toBeHidden();
   await expect(card.locator('.zg-area-card__points')).toHaveText(String(reply.puntajes.puntajeArea));
-  await expect(card.locator('.zg-area-card__level-name')).toHaveText(area.nivel?.nombre ?? '');
+  const fresh = ((await (await again).json()) as { areas: AreaJson[] }).areas[0];
+  expect(fresh.nivel?.id).not.toBe(area.nivel?.id);
+  await expect(card.locator('.zg-area-card__level-name')).toHaveText(fresh.nivel?.nombre ?? '');
+  await expect(card.getByText(`${missingPoints(fresh, fresh.puntaje)} puntos para subir de nivel`)).toBeVisible();
   await expect.poll(async () => (await storedUser(page))?.puntaje).toBe(reply.puntajes.puntajeUsuario);
 });
 

@@ -105,7 +105,11 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
-    if (error instanceof Refusal) return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message });
+    if (error instanceof Refusal) {
+      // A refused session says so, so the client can forget the player and ask for a new sign-in.
+      const ended = error.message === MSG.session ? { sesionTerminada: true } : {};
+      return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message, ...ended });
+    }
     // A folder asked for as a file is just not there: 404, like any missing file.
     const status = error.statusCode === 403 && !req.url.startsWith('/api/') ? 404 : error.statusCode;
     if (status === 404) return reply.callNotFound();
