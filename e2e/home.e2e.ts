@@ -308,10 +308,16 @@ test('the ranking of the area shown, with "Institucional" on and off', async ({ 
   await expect(page.getByRole('heading', { name: 'Elige una materia' })).toBeVisible();
 });
 
-test('"Cerrar sesión" forgets the player and opens the welcome screen', async ({ page, request }) => {
+test('"Cerrar sesión" forgets the player and opens the welcome screen, loading no sign-in library for an e-mail player', async ({ page, request }) => {
   await openHome(page, request);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+  expect(scripts.filter((path) => /firebase/i.test(path))).toEqual([]);
   await expect(page.getByRole('heading', { name: 'Elige una materia' })).toBeHidden();
   await expect(page.locator('.zg-home')).toHaveCount(0);
   expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('session_token')])).toEqual([null, null]);

@@ -228,10 +228,14 @@ describe('HomePageController navigation', () => {
     expect(controller.getSnapshot().menuOpen).toBe(true);
   });
 
-  it('logout forgets the player and the session, then shows the welcome screen', async () => {
+  it.each([
+    ['an e-mail player', {}, 0],
+    ['a Google player', { id_gmail: 'g-1' }, 1],
+    ['a Facebook player', { id_facebook: 'f-1' }, 1],
+  ])('logout of %s forgets the player and the session, signs out outside only for a social player, then shows the welcome screen', async (_name, ids, signOuts) => {
     const signOut = vi.fn(() => Promise.resolve());
     const firebase: FirebaseAccount = { currentPhotoUrl: () => Promise.resolve(null), signOut };
-    const { controller, navigator, storedUser, tokens, sounds } = setup(storedPlayer, firebase);
+    const { controller, navigator, storedUser, tokens, sounds } = setup({ ...storedPlayer, ...ids }, firebase);
     controller.start();
     await flush();
     controller.onLogoutPressed();
@@ -241,7 +245,7 @@ describe('HomePageController navigation', () => {
     expect(storedUser.saved).toEqual([null]);
     expect(storedUser.json).toBeNull();
     expect(tokens).toEqual([null]);
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(signOuts);
     expect(navigator.replaced.map((s) => (s.props as Record<string, string>)['data-screen'])).toEqual(['loginHome']);
   });
 });

@@ -241,9 +241,11 @@ export class HomePageController extends ScreenController<HomeState> implements A
   /** Forgets the player on this device and goes back to the welcome screen. */
   async logout(): Promise<void> {
     this.loggingOut = true;
+    const player = await this.readStoredUser();
     await this.attempt('the stored user', () => this.storedUser.saveUser(null));
     await this.attempt('the session token', () => this.sessionToken.saveSessionToken(null));
-    await this.attempt('the outside account', () => this.firebase.signOut());
+    // Only a Google or Facebook player is signed in outside: an e-mail player's logout loads no sign-in library.
+    if (player?.id_gmail || player?.id_facebook) await this.attempt('the outside account', () => this.firebase.signOut());
     if (this.isDisposed) return;
     this.navigator.replace(this.screens.loginHome());
   }
