@@ -40,14 +40,27 @@ async function expectWhole(page: Page, control: Locator, scrolls: boolean, what:
   const view = page.viewportSize()!;
   expect(box, what).not.toBeNull();
   const inside = box!.x >= -0.5 && box!.y >= -0.5 && box!.x + box!.width <= view.width + 0.5 && box!.y + box!.height <= view.height + 0.5;
-  expect(inside, `${what} at ${JSON.stringify(box)} in ${view.width}×${view.height}`).toBe(true);
+  expect.soft(inside, `${what} at ${JSON.stringify(box)} in ${view.width}×${view.height}`).toBe(true);
   // Nothing covers its middle: a tap there reaches it.
   const hit = await control.evaluate((element) => {
     const r = element.getBoundingClientRect();
     const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     return top !== null && (element === top || element.contains(top));
   });
-  expect(hit, `${what} is covered`).toBe(true);
+  expect.soft(hit, `${what} is covered`).toBe(true);
+}
+
+/** WCAG contrast of two CSS colours "rgb(r, g, b)" as the browser computes them. */
+function contrast(a: string, b: string): number {
+  const lum = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }
 
 /** Every request the page makes for a bare folder (an address ending in "/" other than the page). */
@@ -75,15 +88,29 @@ for (const size of SIZES) {
     await expect(ingresar).toBeVisible({ timeout: 12_000 });
     await expectWhole(welcome, ingresar, size.scrolls, 'welcome: INGRESAR');
     await expectWhole(welcome, welcome.getByRole('button', { name: 'REGISTRARSE' }), size.scrolls, 'welcome: REGISTRARSE');
-    await welcome.screenshot({ path: `${SHOTS}/${name}-welcome.png` });
+    await welcome.screenshot({ path: `${SHOTS}/${name}-welcome.png`, scale: 'css' });
     await ingresar.click();
     const login = welcome.getByRole('button', { name: 'Ingresar', exact: true });
     await expect(login).toBeVisible();
     for (const control of [login, welcome.getByRole('button', { name: 'Ingresar con Facebook' }), welcome.getByRole('button', { name: 'Ingresar con Google' })]) {
       await expectWhole(welcome, control, size.scrolls, `login: ${await control.getAttribute('aria-label') ?? 'Ingresar'}`);
-      expect((await control.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      expect.soft((await control.boundingBox())!.height, "login button height").toBeGreaterThanOrEqual(44);
     }
-    await welcome.screenshot({ path: `${SHOTS}/${name}-login.png` });
+    await welcome.screenshot({ path: `${SHOTS}/${name}-login.png`, scale: 'css' });
+    if (size.width === 360) {
+      // The busy indicator on the dark login screen: a dark arc on a white disc, both readable.
+      await welcome.route('**/api/login', () => {});
+      await welcome.getByLabel('Email').fill('ana@example.com');
+      await welcome.getByLabel('Contraseña').fill('clave-secreta');
+      await login.click();
+      const spinner = welcome.locator('.zg-busy-spinner');
+      await expect(spinner).toBeVisible();
+      const [arc, disc] = await spinner.evaluate((e) => [getComputedStyle(e).borderTopColor, getComputedStyle(e).backgroundColor]);
+      const screen = await welcome.locator('[data-screen="LoginPage"]').evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(contrast(arc, disc)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(disc, screen)).toBeGreaterThanOrEqual(4.5);
+      await welcome.screenshot({ path: `${SHOTS}/${name}-login-busy.png`, scale: 'css' });
+    }
     expect(welcomeFolders).toEqual([]);
     await welcome.close();
 
@@ -112,20 +139,25 @@ for (const size of SIZES) {
     await expect(jugar).toBeVisible({ timeout: 15_000 });
     await expectWhole(page, jugar, size.scrolls, 'home: Jugar');
     await expectWhole(page, page.getByRole('button', { name: 'Ver ranking' }), size.scrolls, 'home: Ver ranking');
-    await page.screenshot({ path: `${SHOTS}/${name}-home.png` });
+    await page.screenshot({ path: `${SHOTS}/${name}-home.png`, scale: 'css' });
 
     await jugar.click();
     const girar = page.getByRole('button', { name: 'Girar' });
     await expect(girar).toBeVisible();
     await expectWhole(page, girar, size.scrolls, 'roulette: Girar');
     await expectWhole(page, page.locator('.zg-modules__wheel'), size.scrolls, 'roulette: the wheel');
-    await page.screenshot({ path: `${SHOTS}/${name}-roulette.png` });
+    await page.screenshot({ path: `${SHOTS}/${name}-roulette.png`, scale: 'css' });
     await girar.click();
     const detailJugar = page.locator('.zg-detail').getByRole('button', { name: 'Jugar' });
     await expect(detailJugar).toBeVisible({ timeout: 10_000 });
     await expectWhole(page, detailJugar, size.scrolls, 'detail: Jugar');
     await expectWhole(page, page.locator('.zg-detail .zg-detail__name'), size.scrolls, 'detail: the name');
-    await page.screenshot({ path: `${SHOTS}/${name}-detail.png` });
+    // The name and the back arrow read at AA on their plates.
+    for (const selector of ['.zg-detail__plate', '.zg-detail__back']) {
+      const [text, plate] = await page.locator(`.zg-detail ${selector}`).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+      expect(contrast(text, plate), selector).toBeGreaterThanOrEqual(4.5);
+    }
+    await page.screenshot({ path: `${SHOTS}/${name}-detail.png`, scale: 'css' });
 
     await detailJugar.click();
     for (const [i, q] of tallest.entries()) {
@@ -138,7 +170,7 @@ for (const size of SIZES) {
       await expect(tiles).toHaveCount(q.respuestas.length);
       for (const [k, tile] of (await tiles.all()).entries()) await expectWhole(page, tile, size.scrolls, `quiz ${q.id}: tile ${k + 1}`);
       if (q.tipo === 2) await expectWhole(page, current.getByRole('button', { name: 'Aceptar' }), size.scrolls, `quiz ${q.id}: Aceptar`);
-      await page.screenshot({ path: `${SHOTS}/${name}-quiz-${i + 1}.png` });
+      await page.screenshot({ path: `${SHOTS}/${name}-quiz-${i + 1}.png`, scale: 'css' });
       // Answer wrong at once (the first wrong tile, or Aceptar with nothing chosen) and go on.
       if (q.tipo === 2) await current.getByRole('button', { name: 'Aceptar' }).click();
       else await tiles.nth(q.respuestas.findIndex((r) => r.valida === 0)).click();
