@@ -9,6 +9,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadContentPack, syncContent } from '../server/src/content.ts';
 import { openSqlite } from '../server/src/db/sqlite.ts';
+import { HashPool } from '../server/src/hash_pool.ts';
 import { hashPassword } from '../server/src/passwords.ts';
 import { settingsFromEnv } from '../server/src/settings.ts';
 import { tokenHash } from '../server/src/tokens.ts';
@@ -45,7 +46,9 @@ async function seed(): Promise<void> {
 
 async function seedPlayers(): Promise<number> {
   const settings = settingsFromEnv({});
-  const hash = await hashPassword('clave-de-prueba', settings.scryptLogN);
+  const pool = new HashPool(1, 0);
+  const hash = await hashPassword(pool, 'clave-de-prueba', settings.scryptLogN);
+  await pool.close();
   const started = performance.now();
   const database = openSqlite(dbPath);
   // Bulk seeding on the driver itself: one transaction of prepared inserts.

@@ -1,7 +1,8 @@
 // Account operations: e-mail and social logins and registrations, the account update, password recovery.
 import type { Nivel } from './content.ts';
 import { compareKey } from './form.ts';
-import type { MailTransport } from './mail.ts';
+import type { HashPool } from './hash_pool.ts';
+import { composeMail, type MailTransport } from './mail.ts';
 import { MSG, Refusal } from './messages.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { levelFor, nivelJson, Sessions, usuarioJson, type UserRow } from './players.ts';
@@ -36,6 +37,8 @@ export interface Profile {
 }
 
 export interface AccountOptions {
+  /** The worker threads passwords are hashed on. */
+  hashes: HashPool;
   scryptLogN: number;
   resetTokenMinutes: number;
   publicUrl: string;
@@ -70,10 +73,10 @@ export class Accounts {
 
   async login(email: string, password: string) {
     const row = await this.store.byEmailKey(compareKey(email));
-    const ok = await verifyPassword(password, row?.password_hash ?? null, this.options.scryptLogN);
+    const ok = await verifyPassword(this.options.hashes, password, row?.password_hash ?? null, this.options.scryptLogN);
     if (!row || !ok) throw new Refusal(MSG.badLogin);
     if (row.password_hash !== null && needsRehash(row.password_hash, this.options.scryptLogN)) {
-      await this.store.setPasswordHash(row.id, await hashPassword(password, this.options.scryptLogN));
+      await this.store.setPasswordHash(row.id, await hashPassword(this.options.hashes, password, this.options.scryptLogN));
     }
     return this.loginReply(row);
   }
@@ -87,7 +90,7 @@ export class Accounts {
 
   async register(profile: Profile, password: string) {
     if (await this.store.byEmailKey(compareKey(profile.email))) throw new Refusal(MSG.emailTaken);
-    const hash = await hashPassword(password, this.options.scryptLogN);
+    const hash = await hashPassword(this.options.hashes, password, this.options.scryptLogN);
     const row = await this.create(profile, { password_hash: hash, id_gmail: null, id_facebook: null });
     return this.registerReply(row, 1, MSG.registered);
   }
@@ -158,7 +161,7 @@ export class Accounts {
     const emailKey = compareKey(profile.email);
     const owner = await this.store.byEmailKey(emailKey);
     if (owner && owner.id !== id) throw new Refusal(MSG.emailTaken);
-    const hash = password === '' ? null : await hashPassword(password, this.options.scryptLogN);
+    const hash = password === '' ? null : await hashPassword(this.options.hashes, password, this.options.scryptLogN);
     const saved = await this.store.saveProfile(id, {
       nombre: profile.nombre,
       apellido: profile.apellido,
@@ -183,18 +186,16 @@ export class Accounts {
       const now = Date.now();
       await this.store.createReset(row.id, tokenHash(token), now, now + this.options.resetTokenMinutes * 60_000);
       const link = `${this.options.publicUrl}/restablecerClave?token=${token}`;
-      const text = [
-        `Hola, ${row.nombre}:`,
-        '',
-        'Alguien pidió una clave nueva para tu cuenta de Zumbal Game.',
-        `Para crearla, abre este enlace (sirve una sola vez durante ${this.options.resetTokenMinutes} minutos):`,
-        '',
-        link,
-        '',
-        'Si no fuiste tú, no hagas nada: tu clave sigue igual.',
-      ].join('\n');
+      const message = composeMail({
+        to: row.email,
+        subject: 'Tu clave nueva de Zumbal Game',
+        greeting: `Hola, ${row.nombre}:`,
+        paragraphs: ['Alguien pidió una clave nueva para tu cuenta de Zumbal Game.', `Para crearla, abre este enlace (sirve una sola vez durante ${this.options.resetTokenMinutes} minutos):`],
+        action: { label: 'Crear mi clave nueva', url: link },
+        after: ['Si no fuiste tú, no hagas nada: tu clave sigue igual.'],
+      });
       // Delivery problems are logged, never told to the requester: the reply must not show who is registered.
-      this.options.mail.send({ to: row.email, subject: 'Tu clave nueva de Zumbal Game', text }).catch((error) => this.options.log('password reset mail not sent', error));
+      this.options.mail.send(message).catch((error) => this.options.log('password reset mail not sent', error));
     }
     return { estado: 1, mensaje: MSG.recoverSent };
   }
@@ -209,7 +210,7 @@ export class Accounts {
   async resetPassword(token: string, password: string): Promise<boolean> {
     const hash = tokenHash(token);
     if (!(await this.resetTokenValid(token))) return false;
-    const passwordHash = await hashPassword(password, this.options.scryptLogN);
+    const passwordHash = await hashPassword(this.options.hashes, password, this.options.scryptLogN);
     const used = await this.store.useReset(hash, passwordHash, Date.now());
     if (used) this.sessions.forget();
     return used;

@@ -1,6 +1,6 @@
 // The HTTP server: the game's form-post protocol under /api/, the storage folders, the built client,
 // the terms page and the password reset page.
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { Accounts, acceptSocialAccounts, type SocialVerifier } from './accounts.ts';
 import { loadContentPack, readContent, syncContent } from './content.ts';
@@ -8,7 +8,8 @@ import type { Database } from './db/database.ts';
 import { openDatabase } from './db/open.ts';
 import { FormError, parseForm, type Form } from './form.ts';
 import { Game } from './game.ts';
-import { OutboxTransport, type MailTransport } from './mail.ts';
+import { HashPool, HashPoolBusy } from './hash_pool.ts';
+import { OutboxTransport, SmtpTransport, type MailTransport } from './mail.ts';
 import { MSG, Refusal } from './messages.ts';
 import { Sessions } from './players.ts';
 import { accountRoutes } from './routes/accounts.ts';
@@ -39,6 +40,8 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 const FORM_LIMIT = 16 * 1024;
 /** Where other instances share the database, a ranking is read again after this long at most. */
 const SHARED_RANKING_MS = 500;
+/** Seconds a login refused because the hashing queue is full is told to wait. */
+const BUSY_RETRY_SECONDS = 2;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -47,8 +50,22 @@ declare module 'fastify' {
 }
 
 export async function createServer(settings: Settings, options: ServerOptions = {}): Promise<ZumbalServer> {
+  const { timeouts } = settings;
   const app = Fastify({
     bodyLimit: FORM_LIMIT,
+    // A connection that sends its headers or body slowly, or idles, is closed: without these a client
+    // could hold thousands of half-sent requests open for ever.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(timeouts.headersMs, 1000) },
+    // A path that is not valid percent-encoding still gets the protocol's envelope.
+    frameworkErrors: (error, req, frameworkReply) => {
+      const reply = frameworkReply as unknown as FastifyReply;
+      req.log.info({ reason: error.message }, 'request refused');
+      if (req.url.startsWith('/api/')) return reply.code(400).send({ estado: 0, mensaje: MSG.badForm });
+      return reply.code(400).type('text/plain; charset=utf-8').send(MSG.badForm);
+    },
     logger: options.logger === false ? false : {
       level: settings.logLevel,
       // Only the path is logged: the reset page's query holds a secret token.
@@ -57,7 +74,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       },
     },
   });
-  const db = await openDatabase(settings, (message) => app.log.error({ reason: message }, 'checkpoint failed'));
+  const db = await openDatabase(settings, (message) => app.log.error({ reason: message }, 'database trouble'));
   let content;
   try {
     await syncContent(db, loadContentPack(settings.contentDir, settings.storageDir));
@@ -71,11 +88,14 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   await sessions.purgeExpired();
 
   const log = (message: string, error?: unknown) => app.log.error({ err: error }, message);
+  const hashes = new HashPool(settings.hashThreads, settings.hashQueue);
+  const mail: MailTransport = options.mail ?? (settings.mailTransport === 'smtp' ? new SmtpTransport(settings.smtpUrl, settings.mailFrom) : new OutboxTransport(settings.mailOutbox, settings.mailFrom));
   const accounts = new Accounts(stores.accounts, content.niveles, sessions, {
+    hashes,
     scryptLogN: settings.scryptLogN,
     resetTokenMinutes: settings.resetTokenMinutes,
     publicUrl: settings.publicUrl,
-    mail: options.mail ?? new OutboxTransport(settings.mailOutbox),
+    mail,
     verifySocialToken: options.verifySocialToken ?? acceptSocialAccounts,
     log,
   });
@@ -105,7 +125,11 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    // Every hashing thread busy and the queue full: refused at once, to be tried again in a moment.
+    if (error instanceof HashPoolBusy) error = new Refusal(MSG.busy, 400, 0, BUSY_RETRY_SECONDS);
     if (error instanceof Refusal) {
+      if (error.retryAfter !== undefined) reply.header('Retry-After', String(error.retryAfter));
+      if (!req.url.startsWith('/api/')) return reply.code(error.statusCode === 200 ? 400 : error.statusCode).type('text/plain; charset=utf-8').send(error.message);
       // A refused session says so, so the client can forget the player and ask for a new sign-in.
       const ended = error.message === MSG.session ? { sesionTerminada: true } : {};
       return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message, ...ended });
@@ -118,6 +142,15 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       if (!req.url.startsWith('/api/')) return reply.code(status).type('text/plain; charset=utf-8').send(MSG.badForm);
       return reply.code(status).send({ estado: 0, mensaje: MSG.badForm });
     }
+    if (db.dialect.isUnavailable(error)) {
+      // The database is down or restarting: a clear refusal at once; the pool reconnects by itself.
+      req.log.warn({ reason: error.message }, 'database unavailable');
+      return reply.code(503).header('Retry-After', '5').send({ estado: 0, mensaje: MSG.unavailable });
+    }
+    if (db.dialect.isBadValue(error)) {
+      req.log.info({ reason: error.message }, 'request refused');
+      return reply.code(400).send({ estado: 0, mensaje: MSG.badForm });
+    }
     req.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ estado: 0, mensaje: MSG.serverError });
   });
@@ -126,6 +159,10 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     if (req.url.startsWith('/api/')) return reply.code(404).send({ estado: 0, mensaje: MSG.notFound });
     return reply.code(404).type('text/plain; charset=utf-8').send(MSG.notFound);
   });
+
+  // For the proxy's health checks: answers while the process serves requests, without touching the
+  // database (a database outage must reach pupils as the 503 envelope, not as every instance gone).
+  app.get('/health', (_req, reply) => reply.header('Cache-Control', 'no-store').send({ estado: 1, mensaje: MSG.ok }));
 
   const context: RouteContext = { settings, accounts, game, sessions, limits: stores.limits };
   await app.register(accountRoutes, context);
@@ -138,6 +175,8 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     db,
     async close() {
       await app.close();
+      await hashes.close();
+      mail.close?.();
       await db.close();
     },
   };

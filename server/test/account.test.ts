@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { SocialKind } from '../src/accounts.ts';
 import { startServer, uniqueEmail, type TestServer } from './helpers.ts';
+import { readMail } from './mail_reader.ts';
 
 const USER_KEYS = ['id', 'nombre', 'apellido', 'email', 'anio', 'puntaje', 'fechaNacimiento', 'institucion', 'usuario_institucional', 'id_facebook', 'id_gmail', 'estado', 'foto', 'level_id', 'nivel'];
 
@@ -27,9 +28,13 @@ function expectUsuario(usuario: Record<string, unknown>) {
   expect(Object.keys(usuario.nivel as object)).toEqual(['id', 'nombre', 'desde', 'hasta', 'color', 'imagen', 'icono']);
 }
 
+/** The outbox's mails, each as its headers and its text part. */
 function outbox(): string[] {
   try {
-    return readdirSync(s.settings.mailOutbox).map((name) => readFileSync(join(s.settings.mailOutbox, name), 'utf8'));
+    return readdirSync(s.settings.mailOutbox).map((name) => {
+      const mail = readMail(readFileSync(join(s.settings.mailOutbox, name), 'utf8'));
+      return `To: ${mail.headers.get('to')}\n\n${mail.text}`;
+    });
   } catch {
     return [];
   }
@@ -153,9 +158,8 @@ describe('password recovery', () => {
     const known = await s.post('/api/recoverPassword', { email: player.email });
     expect(unknown.json).toEqual(known.json);
     expect(known.json).toEqual({ estado: 1, mensaje: expect.stringMatching(/correo/) });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.poll(() => outbox().length).toBe(mailsBefore + 1);
     const mails = outbox();
-    expect(mails.length).toBe(mailsBefore + 1);
     const mail = mails.find((m) => m.includes(`To: ${player.email}`))!;
     const link = /http:\/\/localhost:\d+(\/restablecerClave\?token=([A-Za-z0-9_-]+))/.exec(mail)!;
     expect(link).not.toBeNull();
@@ -185,6 +189,7 @@ describe('password recovery', () => {
     const player = await s.register();
     await s.post('/api/recoverPassword', { email: player.email });
     await s.server.db.run('UPDATE password_resets SET expires_at = 1 WHERE user_id = ?', [player.id]);
+    await expect.poll(() => outbox().some((m) => m.includes(`To: ${player.email}`))).toBe(true);
     const mail = outbox().find((m) => m.includes(`To: ${player.email}`))!;
     const token = /token=([A-Za-z0-9_-]+)/.exec(mail)![1];
     for (const t of [token, 'x'.repeat(43), '<script>']) {

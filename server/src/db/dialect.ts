@@ -14,7 +14,13 @@ export interface Dialect {
   readonly migrations: string;
   /** Whether `error` is a violation of a unique index or primary key. */
   isUniqueViolation(error: unknown): boolean;
+  /** Whether `error` means the database cannot be reached just now (answered 503, retried by the client). */
+  isUnavailable(error: unknown): boolean;
+  /** Whether `error` is the engine refusing a value it cannot store (answered as a bad form). */
+  isBadValue(error: unknown): boolean;
 }
+
+const code = (error: unknown): string => String((error as { code?: unknown } | null)?.code ?? '');
 
 export const sqliteDialect: Dialect = {
   name: 'sqlite',
@@ -23,7 +29,9 @@ export const sqliteDialect: Dialect = {
   forUpdate: '',
   lockContent: null,
   migrations: 'sqlite',
-  isUniqueViolation: (error) => error instanceof Error && (error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT') === true && /UNIQUE|PRIMARY KEY/.test(error.message),
+  isUniqueViolation: (error) => error instanceof Error && code(error).startsWith('SQLITE_CONSTRAINT') && /UNIQUE|PRIMARY KEY/.test(error.message),
+  isUnavailable: () => false,
+  isBadValue: () => false,
 };
 
 export const postgresDialect: Dialect = {
@@ -32,7 +40,14 @@ export const postgresDialect: Dialect = {
   forUpdate: ' FOR UPDATE',
   lockContent: 'LOCK TABLE meta IN EXCLUSIVE MODE',
   migrations: 'postgres',
-  isUniqueViolation: (error) => (error as { code?: string } | null)?.code === '23505',
+  isUniqueViolation: (error) => code(error) === '23505',
+  // Refused connections, a database shutting down or starting (57P0x), lost connections (08xxx), too
+  // many connections, the pool's connect time-out, a statement cancelled by its time-out.
+  isUnavailable: (error) =>
+    /^(ECONNREFUSED|ECONNRESET|ETIMEDOUT|EPIPE|ENOTFOUND|EAI_AGAIN|57P0\d|57014|08\w{3}|53300)$/.test(code(error)) ||
+    (error instanceof Error && /^(timeout exceeded when trying to connect|Connection terminated|Client has encountered a connection error)/.test(error.message)),
+  // A NUL character or an invalid byte sequence in a text value.
+  isBadValue: (error) => code(error) === '22021' || code(error) === '22P05',
 };
 
 /** `?` placeholders as PostgreSQL numbers them ($1, $2, …). Statements hold no `?` inside literals. */

@@ -1,18 +1,18 @@
 // Account requests: logins, registrations, password recovery and the account update.
 import type { FastifyInstance } from 'fastify';
 import type { Profile, SocialKind } from '../accounts.ts';
-import { dateField, emailField, intField, optionalText, textField, type Form } from '../form.ts';
+import { dateField, emailField, intField, nameField, optionalText, textField, type Form } from '../form.ts';
 import { MSG, Refusal } from '../messages.ts';
 import { apiRoute, byAddress, byField, limiter, type RouteContext } from './context.ts';
 
-/** A name as the forms send it: any text without control characters, up to 80 characters. */
+/** A name as the forms send it: any text without control or format characters, up to 80 characters. */
 function profileFrom(form: Form, names: { nombre: string; apellido: string }, social: boolean): Profile {
   return {
-    nombre: textField(form, names.nombre, social ? 0 : 1, 80, 'Escribe tu nombre (hasta 80 letras).'),
-    apellido: textField(form, names.apellido, 0, 80, 'Escribe tu apellido (hasta 80 letras).'),
+    nombre: nameField(form, names.nombre, social ? 0 : 1, 80, 'Escribe tu nombre (hasta 80 letras).'),
+    apellido: nameField(form, names.apellido, 0, 80, 'Escribe tu apellido (hasta 80 letras).'),
     email: emailField(form),
     fechaNacimiento: dateField(form, 'fechaNac'),
-    institucion: textField(form, 'institucion', 0, 120, 'El nombre de la institución es muy largo (hasta 120 letras).'),
+    institucion: nameField(form, 'institucion', 0, 120, 'El nombre de la institución es muy largo (hasta 120 letras).'),
   };
 }
 

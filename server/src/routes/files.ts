@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { clientFileOptions, registerCompression } from '../compression.ts';
+import { clientCsp } from '../pages.ts';
 import type { RouteContext } from './context.ts';
 
 export async function fileRoutes(app: FastifyInstance, { settings }: RouteContext): Promise<void> {
@@ -17,7 +18,15 @@ export async function fileRoutes(app: FastifyInstance, { settings }: RouteContex
   // The client's text files go out compressed (its scripts shrink to about a third); only its own scope,
   // so the API's small replies and the storage's pictures and sounds are sent as they are.
   const clientIndex = join(settings.clientDir, 'index.html');
+  const clientPolicy = clientCsp(settings.signInOrigins);
   await app.register(async (client) => {
+    // The client's pages say where scripts, styles and requests may come from, and may not be framed.
+    client.addHook('onSend', async (_req, reply) => {
+      if (/^text\/html/i.test(String(reply.getHeader('Content-Type') ?? ''))) {
+        reply.header('Content-Security-Policy', clientPolicy);
+        reply.header('X-Frame-Options', 'DENY');
+      }
+    });
     await registerCompression(client);
     const hasClient = existsSync(settings.clientDir) && statSync(settings.clientDir).isDirectory();
     if (hasClient) {

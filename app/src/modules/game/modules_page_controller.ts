@@ -1,9 +1,8 @@
-import type { ReactElement } from 'react';
-import type { Area, SubArea } from '../../models';
+import { isJsonObject, type Area, type JsonObject, type SubArea } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { isJsonMap, ScreenController, type JsonMap } from '../../platform/screen_controller';
-import { defaultModulesScreens } from './modules_page_screens';
+import { ScreenController } from '../../platform/screen_controller';
+import { noScreens, type Screens } from '../screens';
 
 /** Wait between the roulette's choice and the opening of the detail screen. */
 export const DETAIL_DELAY_MS = 2000;
@@ -16,14 +15,10 @@ export interface RouletteControl {
   startRulette(): void;
 }
 
-export interface ModulesScreens {
-  subAreaDetail(subArea: SubArea): ReactElement;
-}
-
 export interface ModulesCollaborators {
   sounds: SoundEffects;
   navigator: ScreenNavigator;
-  screens: ModulesScreens;
+  screens: Screens;
 }
 
 /**
@@ -44,13 +39,13 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   readonly indexArea: number;
 
   /** The result handed back to the home screen; an empty map until a game ends. */
-  gameResult: JsonMap = {};
+  gameResult: JsonObject = {};
 
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
-  private readonly screens: ModulesScreens;
+  private readonly screens: Screens;
   private roulette: RouletteControl | null = null;
-  private detailTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelDetailTimer: (() => void) | undefined;
 
   constructor(
     subareas: SubArea[],
@@ -64,7 +59,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
     this.indexArea = indexArea;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
-    this.screens = collaborators.screens ?? defaultModulesScreens;
+    this.screens = collaborators.screens ?? noScreens;
   }
 
   get selectedIndex(): number {
@@ -97,8 +92,6 @@ export class ModulesPageController extends ScreenController<ModulesState> {
     return Math.abs(offset) <= sweep / 3 ? 0 : offset;
   }
 
-  start(): void {}
-
   /** The view hands over the roulette control it shows (null when it goes away). */
   attachRoulette(roulette: RouletteControl | null): void {
     this.roulette = roulette;
@@ -125,11 +118,11 @@ export class ModulesPageController extends ScreenController<ModulesState> {
 
   /** Starts the 2-second timer that opens the detail screen of the chosen sub-area. */
   startTime(): void {
-    clearTimeout(this.detailTimer);
-    this.detailTimer = setTimeout(() => {
-      this.detailTimer = undefined;
+    this.cancelDetailTimer?.();
+    this.cancelDetailTimer = this.later(DETAIL_DELAY_MS, () => {
+      this.cancelDetailTimer = undefined;
       this.openDetail();
-    }, DETAIL_DELAY_MS);
+    });
   }
 
   private openDetail(): void {
@@ -140,7 +133,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
       return;
     }
     this.update({ phase: 'detail' });
-    void this.navigator.push<unknown>(this.screens.subAreaDetail(subArea)).then((value) => this.onDetailClosed(value));
+    void this.navigator.push<unknown>(this.screens('subAreaDetail', { subArea })).then((value) => this.onDetailClosed(value));
   }
 
   /** Takes the value the detail screen closed with. */
@@ -148,7 +141,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
     if (this.isDisposed || this.phase === 'closed') return;
     this.update({ phase: 'idle' });
     // The back marker, or a quiz left early (no result): the result of the game before still stands.
-    if (!isJsonMap(value)) return;
+    if (!isJsonObject(value)) return;
     this.gameResult = value;
     if (value.back !== true) return;
     value.indexArea = this.indexArea;
@@ -163,15 +156,10 @@ export class ModulesPageController extends ScreenController<ModulesState> {
     this.close(this.gameResult);
   }
 
-  private close(value: JsonMap | undefined): void {
-    clearTimeout(this.detailTimer);
-    this.detailTimer = undefined;
+  private close(value: JsonObject | undefined): void {
+    this.cancelDetailTimer?.();
+    this.cancelDetailTimer = undefined;
     this.update({ phase: 'closed' });
     this.navigator.pop(value);
-  }
-
-  protected override onDispose(): void {
-    clearTimeout(this.detailTimer);
-    this.detailTimer = undefined;
   }
 }
