@@ -167,7 +167,8 @@ describe('ModulesPageController closing values', () => {
     const result = { back: true, puntajes: { puntajeArea: 5 }, subareaId: 101 };
     await s.navigator.closeTop(result);
     expect(s.navigator.popped).toEqual([{ ...result, indexArea: 3 }]);
-    expect(s.navigator.popped[0]).toBe(result);
+    // The quiz's result is handed on, not written into.
+    expect(result).not.toHaveProperty('indexArea');
     expect(s.sounds.played).toEqual([AudioType.ruleta_sonido]);
   });
 

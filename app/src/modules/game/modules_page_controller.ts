@@ -1,8 +1,9 @@
-import { isJsonObject, type Area, type JsonObject, type SubArea } from '../../models';
+import type { Area, GameResult, SubArea } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { ScreenController } from '../../platform/screen_controller';
 import { noScreens, type Screens } from '../screens';
+import { backMarker } from './sub_area_detail_page_controller';
 
 /** Wait between the roulette's choice and the opening of the detail screen. */
 export const DETAIL_DELAY_MS = 2000;
@@ -38,8 +39,8 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   readonly area: Area;
   readonly indexArea: number;
 
-  /** The result handed back to the home screen; an empty map until a game ends. */
-  gameResult: JsonObject = {};
+  /** The result handed back to the home screen; an empty one until a game ends. */
+  gameResult: GameResult = {};
 
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
@@ -133,33 +134,32 @@ export class ModulesPageController extends ScreenController<ModulesState> {
       return;
     }
     this.update({ phase: 'detail' });
-    void this.navigator.push<unknown>(this.screens('subAreaDetail', { subArea })).then((value) => this.onDetailClosed(value));
+    void this.navigator.push<GameResult | typeof backMarker>(this.screens('subAreaDetail', { subArea })).then((value) => this.onDetailClosed(value));
   }
 
   /** Takes the value the detail screen closed with. */
-  onDetailClosed(value: unknown): void {
+  onDetailClosed(value: GameResult | typeof backMarker | undefined): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.update({ phase: 'idle' });
     // The back marker, or a quiz left early (no result): the result of the game before still stands.
-    if (!isJsonObject(value)) return;
+    if (value === backMarker || value === undefined) return;
     this.gameResult = value;
     if (value.back !== true) return;
-    value.indexArea = this.indexArea;
     this.close(value);
   }
 
   /** Back button and system back: hand the latest game result to the home screen. */
   onWillPop(): void {
     if (this.isDisposed || this.phase === 'closed') return;
-    this.gameResult.indexArea = this.indexArea;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     this.close(this.gameResult);
   }
 
-  private close(value: JsonObject | undefined): void {
+  /** Closes with the result, the area's index added so home knows whose points they are. */
+  private close(result: GameResult | undefined): void {
     this.cancelDetailTimer?.();
     this.cancelDetailTimer = undefined;
     this.update({ phase: 'closed' });
-    this.navigator.pop(value);
+    this.navigator.pop(result && { ...result, indexArea: this.indexArea });
   }
 }

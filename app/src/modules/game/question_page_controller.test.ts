@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Question } from '../../models';
+import { Level, type Question } from '../../models';
 import { POINTS_STEP_MS, ViewState } from './question_page_controller';
 import { levelJson, makeQuestion, makeRig, makeSubArea, makeUser, runClock, type QuizRig } from './quiz_test_kit';
 
@@ -394,6 +394,12 @@ describe('score update and level', () => {
     subareaId: 7,
     extra: 'kept',
   });
+  /** What the quiz hands back for `reply(nivel)`: its typed result, keys it does not know left out. */
+  const result = (nivel?: Record<string, unknown>) => ({
+    puntajes: { puntajeUsuario: 120, puntajeArea: 50, puntajeSubarea: 20 },
+    subareaId: 7,
+    ...(nivel ? { nivel: Level.map(nivel) } : {}),
+  });
 
   async function finishOneQuestion(rig: QuizRig) {
     const q = makeQuestion(1, { puntaje: 20 });
@@ -410,7 +416,8 @@ describe('score update and level', () => {
       const r = reply(levelJson(1, 'Explorador'));
       listener.onUpdateScoreSuccess(r);
       await advance(3000);
-      expect(rig.controller.gameResult).toBe(r);
+      expect(rig.controller.gameResult).toEqual(result(levelJson(1, 'Explorador')));
+      expect(rig.controller.gameResult).not.toHaveProperty('extra');
       expect(rig.stored.saved).toEqual([]);
       await advance(10_000);
       expect(rig.navigator.pushed).toEqual([]);
@@ -418,7 +425,8 @@ describe('score update and level', () => {
       else rig.controller.returnHome();
       rig.controller.returnHome();
       expect(rig.sounds.played.at(-1)).toBe('btn_regresar');
-      expect(rig.navigator.popped).toEqual([button === 'continue' ? r : { ...r, back: true }]);
+      const typed = result(levelJson(1, 'Explorador'));
+      expect(rig.navigator.popped).toEqual([button === 'continue' ? typed : { ...typed, back: true }]);
       expect(r).not.toHaveProperty('back');
     }
   });
@@ -454,7 +462,7 @@ describe('score update and level', () => {
     expect(rig.navigator.popped).toEqual([]);
     rig.navigator.closeTop(undefined);
     await flush();
-    expect(rig.navigator.popped).toEqual([r]);
+    expect(rig.navigator.popped).toEqual([result(levelJson(sent, 'Aventurero'))]);
   });
 
   it('a failed score update shows the error view even after the result panel is due', async () => {
@@ -476,7 +484,7 @@ describe('score update and level', () => {
     const r = reply({ id: 'dos' });
     listener.onUpdateScoreSuccess(r);
     expect(rig.controller.errorMessage).toBe('Intente nuevamente');
-    expect(rig.controller.gameResult).toBe(r);
+    expect(rig.controller.gameResult).toEqual(result());
   });
 
   it.each([

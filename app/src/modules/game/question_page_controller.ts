@@ -1,11 +1,11 @@
 import { ApiGame, type QuestionsListener, type UpdateScoreListener } from '../../data/api_game';
-import { Level, type Question, type Response, type SubArea, type User } from '../../models';
+import { readGameResult, type GameResult, type Level, type Question, type Response, type SubArea, type User } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { assetExists } from '../../platform/asset_probe';
 import { StreamPlayer, type QuestionSoundPlayer } from '../../platform/stream_player';
 import { ScreenController } from '../../platform/screen_controller';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import {
   ViewState,
   endSoundFor,
@@ -47,9 +47,6 @@ export class CarouselController implements QuizCarousel {
     this.target?.scrollNext();
   }
 }
-
-/** The decoded reply of a score update, kept and handed back when the quiz closes. */
-export type GameResult = Record<string, unknown>;
 
 export interface QuizCollaborators {
   apiGame: QuizGameClient;
@@ -137,7 +134,7 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
     this.subArea = subArea;
     this.levelId = levelId;
     this.apiGame = collaborators.apiGame ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.audioPlayer = collaborators.audioPlayer ?? new StreamPlayer();
     this.navigator = collaborators.navigator ?? appNavigator;
@@ -394,11 +391,10 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
 
   onUpdateScoreSuccess(reply: Record<string, unknown>): void {
     if (this.isDisposed) return;
-    this.update({ gameResult: reply });
-    let level: Level;
-    try {
-      level = Level.map(reply['nivel']);
-    } catch {
+    const result = readGameResult(reply);
+    this.update({ gameResult: result });
+    const level: Level | undefined = result.nivel;
+    if (!level) {
       this.onError(UNREADABLE_REPLY);
       return;
     }
@@ -410,8 +406,8 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
       this.storedUser.saveUser(user).catch((error: unknown) => console.log(error));
       this.later(LEVEL_UP_DELAY_MS, () => {
         this.navigator.push(this.screens('levelUp', { level })).then(
-          () => this.close(reply),
-          () => this.close(reply),
+          () => this.close(result),
+          () => this.close(result),
         );
       });
     });

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Question } from '../../models';
+import { Level, type Question } from '../../models';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { fakeScreens } from '../../testing/screens';
 import type { ScreenProps, Screens } from '../screens';
@@ -149,7 +149,7 @@ describe('the quiz screen', () => {
     expect([...character.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContainEqual(expect.stringMatching(/fracciones\.png$/));
 
     await user.click(within(panel).getByRole('button', { name: 'Regresar' }));
-    expect(navigator.popped).toEqual([{ ...reply, back: true }]);
+    expect(navigator.popped).toEqual([{ nivel: Level.map(levelJson(1)), puntajes: reply.puntajes, subareaId: 7, back: true }]);
     expect(sounds.played.at(-1)).toBe('btn_regresar');
   });
 
@@ -312,7 +312,7 @@ describe('the quiz on the real screen stack', () => {
     await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await advance(0);
     expect(navigator.depth).toBe(1);
-    expect(closed()).toBe(reply);
+    expect(closed()).toEqual({ nivel: Level.map(levelJson(2, 'Aventurero')), puntajes: { puntajeUsuario: 10 }, subareaId: 7 });
     expect(sounds.played).toEqual(['respuesta_correcta', 'una_estrellas', 'subir_nivel', 'btn_regresar']);
   });
 
@@ -331,6 +331,6 @@ describe('the quiz on the real screen stack', () => {
     });
     await advance(0);
     expect(navigator.depth).toBe(1);
-    expect(closed()).toBe(reply);
+    expect(closed()).toEqual({ nivel: Level.map(levelJson(2, 'Aventurero')), puntajes: { puntajeUsuario: 10 }, subareaId: 7 });
   });
 });

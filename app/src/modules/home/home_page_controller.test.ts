@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AreasListener } from '../../data/api_game';
-import { Area } from '../../models';
+import { Area, readGameResult } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
 import { AudioType } from '../../utils/audio_util';
 import { fakeScreens as screens } from '../../testing/screens';
@@ -266,7 +266,7 @@ describe('HomePageController game results', () => {
 
   it.each(cases)('%s', async (_name, result, areaPoints, subPoints, userPoints, levelId) => {
     const { controller, storedUser } = await started();
-    controller.applyGameResult(JSON.parse(JSON.stringify(result)));
+    controller.applyGameResult(readGameResult(JSON.parse(JSON.stringify(result))));
     expect(controller.areas[0].puntaje).toBe(areaPoints);
     expect(controller.areas[0].subareas[1].puntaje).toBe(subPoints);
     expect(controller.areas[1].puntaje).toBe(40);
@@ -306,7 +306,8 @@ describe('HomePageController game results', () => {
     ['not whole', 0.5],
   ])('a result whose "indexArea" is %s changes nothing', async (_name, indexArea) => {
     const { controller, storedUser } = await started();
-    controller.applyGameResult({ ...JSON.parse(JSON.stringify(full)), indexArea });
+    // Past the type: a stale or miscounted index must not reach an area either.
+    controller.applyGameResult({ ...readGameResult(full), indexArea: indexArea as number });
     await flush();
     expect(controller.areas.map((a) => a.puntaje)).toEqual([150, 40]);
     expect(storedUser.saved).toEqual([]);
@@ -314,7 +315,7 @@ describe('HomePageController game results', () => {
 
   it('skips entries of the wrong type and an unreadable level', async () => {
     const { controller, storedUser } = await started();
-    controller.applyGameResult({ indexArea: 0, subareaId: '12', puntajes: { puntajeArea: 'x', puntajeUsuario: 9 }, nivel: 'alto' });
+    controller.applyGameResult(readGameResult({ indexArea: 0, subareaId: '12', puntajes: { puntajeArea: 'x', puntajeUsuario: 9 }, nivel: 'alto' }));
     await flush();
     expect(controller.areas[0].puntaje).toBe(150);
     expect(storedUser.json?.puntaje).toBe(9);

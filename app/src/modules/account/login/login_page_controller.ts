@@ -5,7 +5,7 @@ import { firebaseAuth, type FirebaseAuthService, type FirebaseUser } from '../..
 import { GoogleSignIn, type GoogleSignInService } from '../../../platform/google_sign_in';
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { AccountController, type MessageDisplay, type WithMessage } from '../account_controller';
 import { check } from '../account_form';
 import type { Screens } from '../../screens';
@@ -90,7 +90,7 @@ export class LoginPageController extends AccountController<LoginState> implement
     this.googleSignIn = collaborators.googleSignIn ?? (sharedGoogleSignIn ??= new GoogleSignIn());
     this.facebookSignIn = collaborators.facebookSignIn ?? facebookLogin;
     this.auth = collaborators.auth ?? firebaseAuth;
-    this.store = collaborators.store ?? SharedPreferencesHelper;
+    this.store = collaborators.store ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.screens = collaborators.screens;
