@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreens } from '../../testing/screens';
-import { ChooserState } from '../../controls/arc_chooser';
+import { ChooserState } from '../../controls/chooser_state';
 import { Area, type SubArea } from '../../models';
 import { timerFrameScheduler } from '../../platform/animation_driver';
 import { AudioType } from '../../utils/audio_util';
@@ -94,7 +94,8 @@ describe('ModulesPageController spinning', () => {
       expect(navigator.pushed).toHaveLength(opened.length + 1);
       expect(controller.selectedIndex).toBe(expected);
       const shown = (navigator.pushed.at(-1)!.screen.props as { subArea: SubArea }).subArea;
-      expect(shown).toBe(area.subareas[expected]);
+      // The sector the wheel landed on, in the wheel's own order.
+      expect(shown).toBe(roulette.subareas[expected]);
       opened.push(shown);
       await navigator.closeTop(backMarker);
     }

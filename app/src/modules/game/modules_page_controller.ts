@@ -46,6 +46,8 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   private readonly navigator: ScreenNavigator;
   private readonly screens: Screens;
   private roulette: RouletteControl | null = null;
+  /** The sub-area the roulette chose last, as it reported it. */
+  private chosen: SubArea | undefined;
   private cancelDetailTimer: (() => void) | undefined;
 
   constructor(
@@ -111,8 +113,9 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   }
 
   /** The roulette's selection handler, called once per spin. */
-  onArcSelected(index: number, _subArea: SubArea): void {
+  onArcSelected(index: number, subArea: SubArea): void {
     if (this.isDisposed || this.phase !== 'spinning') return;
+    this.chosen = subArea;
     this.update({ phase: 'waiting', selectedIndex: index });
     this.startTime();
   }
@@ -128,7 +131,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
 
   private openDetail(): void {
     if (this.isDisposed || this.phase === 'closed') return;
-    const subArea = this.subareas[this.selectedIndex];
+    const subArea = this.chosen;
     if (!subArea) {
       this.update({ phase: 'idle' });
       return;
