@@ -9,7 +9,7 @@ import { tokenHash } from '../src/tokens.ts';
 import { startServer, uniqueEmail, type Player, type TestServer } from './helpers.ts';
 import { readMail, type ReadMail } from './mail_reader.ts';
 
-const SESSION = { estado: 0, mensaje: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.' };
+const SESSION = { estado: 0, mensaje: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.', sesionTerminada: true };
 const DAY = 24 * 3600_000;
 
 let s: TestServer;
