@@ -178,17 +178,24 @@ function polygon(sides: number, rotation: number, irregular: boolean): string {
   return frame(`<polygon points="${points.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' ')}" fill="#80CBC4" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>${dots}`);
 }
 
-function angle(degrees: number, turn: number): string {
+/** The vertex and the ends of the two rays of an angle picture. */
+export function anglePoints(degrees: number, turn: number): { vertex: [number, number]; a: [number, number]; b: [number, number] } {
   const cx = QW / 2 - (degrees > 100 ? 0 : 120);
   const cy = QH - 90;
-  const len = 230;
+  const a0 = (-turn * Math.PI) / 180;
+  const a1 = a0 - (degrees * Math.PI) / 180;
+  return { vertex: [cx, cy], a: [cx + 230 * Math.cos(a0), cy + 230 * Math.sin(a0)], b: [cx + 230 * Math.cos(a1), cy + 230 * Math.sin(a1)] };
+}
+
+function angle(degrees: number, turn: number): string {
+  const { vertex: [cx, cy], a: ra, b: rb } = anglePoints(degrees, turn);
   const a0 = (-turn * Math.PI) / 180;
   const a1 = a0 - (degrees * Math.PI) / 180;
   const p = (a: number, r: number) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
   const arc = degrees === 90
     ? `<path d="M${p(a0, 46)} L${(cx + 46 * Math.cos(a0) + 46 * Math.cos(a1)).toFixed(2)} ${(cy + 46 * Math.sin(a0) + 46 * Math.sin(a1)).toFixed(2)} L${p(a1, 46)}" fill="none" stroke="#E53935" stroke-width="6"/>`
     : `<path d="M${p(a0, 60)} A60 60 0 ${degrees > 180 ? 1 : 0} 0 ${p(a1, 60)}" fill="none" stroke="#E53935" stroke-width="6"/>`;
-  return frame(`${arc}<path d="M${p(a0, len)} L${cx} ${cy} L${p(a1, len)}" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="${cx}" cy="${cy}" r="9" fill="${INK}"/>`);
+  return frame(`${arc}<path d="M${ra[0].toFixed(2)} ${ra[1].toFixed(2)} L${cx} ${cy} L${rb[0].toFixed(2)} ${rb[1].toFixed(2)}" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="${cx}" cy="${cy}" r="9" fill="${INK}"/>`);
 }
 
 function solid(id: string): string {
@@ -290,6 +297,9 @@ function ruler(start: number, length: number): string {
   return frame(out);
 }
 
+/** The hands of a clock picture, in radians clockwise from 12. */
+export const clockHands = (h: number, m: number) => ({ hourAngle: (((h % 12) + m / 60) * Math.PI) / 6, minuteAngle: (m * Math.PI) / 30 });
+
 function clock(h: number, m: number): string {
   const cx = QW / 2;
   const cy = QH / 2;
@@ -304,8 +314,7 @@ function clock(h: number, m: number): string {
     const a = (n * Math.PI) / 6;
     out += text(cx + (r - 58) * Math.sin(a), cy - (r - 58) * Math.cos(a) + 13, String(n), 36);
   }
-  const hourAngle = (((h % 12) + m / 60) * Math.PI) / 6;
-  const minuteAngle = (m * Math.PI) / 30;
+  const { hourAngle, minuteAngle } = clockHands(h, m);
   out += `<line x1="${cx}" y1="${cy}" x2="${(cx + 88 * Math.sin(hourAngle)).toFixed(2)}" y2="${(cy - 88 * Math.cos(hourAngle)).toFixed(2)}" stroke="${INK}" stroke-width="14" stroke-linecap="round"/>`;
   out += `<line x1="${cx}" y1="${cy}" x2="${(cx + 138 * Math.sin(minuteAngle)).toFixed(2)}" y2="${(cy - 138 * Math.cos(minuteAngle)).toFixed(2)}" stroke="#1E88E5" stroke-width="8" stroke-linecap="round"/>`;
   return svg(QW, QH, `<rect x="4" y="4" width="${QW - 8}" height="${QH - 8}" rx="28" fill="#FCE4EC" stroke="#E0D8C8" stroke-width="4"/>${out}<circle cx="${cx}" cy="${cy}" r="12" fill="${INK}"/>`);

@@ -1,8 +1,9 @@
 // Independent answer checks for the templates of "Geometría y medida", and checks of the geometry
 // pictures against their questions. Nothing here comes from templates/: figures are measured on the
 // drawing data (corner points, rays, cells), numbers are worked out again with tables of our own.
-import { polygonPoints, rectangleSize, trianglePoints } from './pictures.ts';
-import { anglesData, anglesetData, calendarData, circleData, mirrorData, movedData, polySolidData, ribbonsData, shapeData, shapesetData, solidnetData } from './pictures_geometry.ts';
+import type { PictureCheck } from './picture_checks.ts';
+import { anglePoints, clockHands, polygonPoints, rectangleSize, trianglePoints } from './pictures.ts';
+import { anglesData, anglesetData, calendarData, circleData, mirrorData, movedData, netData, polySolidData, ribbonsData, shapeData, shapesetData, solidnetData } from './pictures_geometry.ts';
 import type { Check } from './recompute.ts';
 
 type Args = Record<string, unknown>;
@@ -400,6 +401,8 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
     for (const [c, r] of cells) for (const [dc, dr] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) if (!has.has(`${c + dc},${r + dr}`)) edges++;
     return val(t) === edges;
   },
+  filas_cuadritos: (a, t) => val(t) === n(a, 'rows') * n(a, 'cols'),
+  perimetro_o_area: (a, t) => (/alrededor|cercar|borde|marco|vuelta|zócalo/.test(a.what as string) ? 'El perímetro' : 'El área') === t,
   comparar_area: (a, t) => { const c = a.counts as number[]; const target = a.most ? Math.max(...c) : Math.min(...c); return c[['La roja', 'La azul', 'La verde'].indexOf(t)] === target; },
   faltan_cuadritos: (a, t) => val(t) + n(a, 'filled') === n(a, 'rows') * n(a, 'cols'),
   ocupa_mas: (a, t) => { const thing = t[0].toLowerCase() + t.slice(1); if (t === 'Cubren lo mismo') return false; const other = thing === a.big ? (a.small as string) : (a.big as string); return a.more ? AREA_OF[thing] > AREA_OF[other] : AREA_OF[thing] < AREA_OF[other]; },
@@ -519,9 +522,36 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
 
 // --------------------------------------------------------------------------- picture checks
 
-/** Why a geometry picture does not match its question, or null. Measured on the drawing data. */
-export type PictureCheck = (spec: Record<string, unknown>, pregunta: string) => string | null;
+const FAMILY: Record<string, string> = {
+  square: 'Cuadrado', rectangle: 'Rectángulo', rhombus: 'Rombo', romboide: 'Romboide', trapezoid: 'Trapecio', trapezoid_right: 'Trapecio',
+  pentagon: 'Pentágono', hexagon: 'Hexágono', heptagon: 'Heptágono', octagon: 'Octágono', decagon: 'Decágono',
+};
+/** A drawn figure is the figure its name says: a square has four equal sides and four right angles. */
+function figureProblem(shape: string, pts: P[]): string | null {
+  const want = shape.startsWith('tri_') ? 'Triángulo' : FAMILY[shape];
+  const got = figureName(pts);
+  if (got !== want) return `${shape} is drawn as a ${got}`;
+  if (shape.startsWith('tri_')) {
+    const [sides, angles] = shape.replace('tri_', '').split('_');
+    const s = bySides(pts);
+    const g = byAngles(pts);
+    const okSides = { equilateral: s === 'Equilátero', isosceles: s === 'Isósceles', scalene: s === 'Escaleno', right: true, obtuse: true, acute: true }[sides] ?? true;
+    const okAngles = { right: g === 'Rectángulo', obtuse: g === 'Obtusángulo', acute: g === 'Acutángulo' }[sides] ?? ({ isosceles: s === 'Isósceles' }[angles ?? ''] ?? true);
+    if (!okSides || !okAngles) return `${shape} is drawn ${s.toLowerCase()} and ${g.toLowerCase()}`;
+  }
+  return null;
+}
+const optionIndex = (q: { options: { text: string }[] }, index: (t: string) => number, count: number) => (q.options.every((o) => index(o.text) < count) ? null : 'an option names a figure that is not drawn');
+const connected = (cells: P[]) => {
+  const has = new Set(cells.map((c) => c.join()));
+  const seen = new Set([cells[0].join()]);
+  const stack = [cells[0]];
+  while (stack.length) { const [c, r] = stack.pop()!; for (const d of [[1, 0], [-1, 0], [0, 1], [0, -1]]) { const k = `${c + d[0]},${r + d[1]}`; if (has.has(k) && !seen.has(k)) { seen.add(k); stack.push([c + d[0], r + d[1]]); } } }
+  return seen.size === cells.length && has.size === cells.length;
+};
+const tryIndex = (f: (t: string) => number) => (t: string) => { try { return f(t); } catch { return -1; } };
 
+/** The checks of the geometry pictures, measured on their drawing data (registered in picture_checks.ts). */
 export const GEOMETRY_PICTURE_CHECKS: Record<string, PictureCheck> = {
   polygon: (s) => {
     if (s.sides === 0) return null;
@@ -531,49 +561,69 @@ export const GEOMETRY_PICTURE_CHECKS: Record<string, PictureCheck> = {
     if (!s.irregular && !(m.allSidesEqual && m.allAnglesEqual)) return 'a regular polygon drawn with unequal sides or angles';
     return null;
   },
-  shape: (s) => {
-    const m = measureFigure(shapeData(s as { kind: string }).points);
-    const expect: Record<string, [number, number]> = { square: [4, 4], rectangle: [4, 4], tri_right: [3, 1], tri_right_isosceles: [3, 1], trapezoid_right: [4, 2] };
-    const e = expect[s.shape as string];
-    if (e && (m.k !== e[0] || m.right !== e[1])) return `${s.shape as string} drawn with ${m.right} right angles`;
-    if (s.shape === 'square' && !m.allSidesEqual) return 'a square drawn with unequal sides';
-    return null;
+  shape: (s) => figureProblem(s.shape as string, shapeData(s).points),
+  shapeset: (s, q) => {
+    const figs = shapesetData(s).figures;
+    for (const [i, f] of figs.entries()) { const p = 'points' in f ? figureProblem((s.shapes as string[])[i], f.points) : null; if (p) return p; }
+    return q.options.some((o) => /^(La|El) /.test(o.text)) ? optionIndex(q, tryIndex(colourIndex), figs.length) : null;
+  },
+  angle: (s) => { const { vertex, a, b } = anglePoints(s.degrees as number, s.turn as number); return eq(angleAt(a, vertex, b), s.degrees as number, 1e-6) ? null : 'the angle is not drawn at its measure'; },
+  angleset: (s, q) => {
+    const rays = anglesetData(s).rays;
+    for (const [i, r] of rays.entries()) if (!eq(angleAt(r.a, r.vertex, r.b), (s.degrees as number[])[i], 1e-6)) return `angle ${i} drawn wrong`;
+    return optionIndex(q, tryIndex(colourIndex), rays.length);
   },
   rectangle: (s) => { const [w, h] = rectangleSize(s.a as number, s.b as number); return eq(w / h, (s.a as number) / (s.b as number)) ? null : 'sides drawn out of proportion'; },
   triangle: (s) => { const [p, q, r] = trianglePoints(s.base as number, s.height as number); return eq((q[0] - p[0]) / (p[1] - r[1]), (s.base as number) / (s.height as number)) ? null : 'base and height drawn out of proportion'; },
-  circle: (s) => { const { r, segment } = circleData(s as { kind: string }); const d = dist(segment[0], segment[1]); return eq(d, s.show === 'radio' ? r : 2 * r, 1e-6) ? null : `the ${s.show as string} is drawn ${d.toFixed(1)} px on a circle of radius ${r}`; },
+  circle: (s) => { const { r, segment } = circleData(s); const d = dist(segment[0], segment[1]); return eq(d, s.show === 'radio' ? r : 2 * r, 1e-6) ? null : `the ${s.show as string} is drawn ${d.toFixed(1)} px on a circle of radius ${r}`; },
   angles: (s) => {
-    const { sectors } = anglesData(s as { kind: string });
+    const { sectors } = anglesData(s);
     const values = s.values as number[];
     for (const [i, sct] of sectors.entries()) if (!eq(sct.to - sct.from, values[i], 1e-6)) return `angle ${i} drawn ${sct.to - sct.from}° for ${values[i]}°`;
+    // Angles on a line fill 180°, in a right angle 90°, around a point 360°, in a triangle 180°.
+    const whole = ({ line: 180, right: 90, around: 360, triangle: 180 } as Record<string, number>)[s.type as string];
+    if (whole && !eq(values.reduce((x, y) => x + y, 0), whole)) return `the angles add up to ${values.reduce((x, y) => x + y, 0)}°, not ${whole}°`;
     for (const sct of sectors) { const m = sct.text.match(/^(\d+)°$/); if (m && !eq(Number(m[1]), sct.to - sct.from)) return `label ${sct.text} on a ${sct.to - sct.from}° angle`; }
     return sectors.filter((x) => x.text === '?').length === 1 ? null : 'not one angle asked';
   },
-  angleset: (s) => {
-    const rays = anglesetData(s as { kind: string }).rays;
-    for (const [i, r] of rays.entries()) if (!eq(angleAt(r.a, r.vertex, r.b), (s.degrees as number[])[i], 1e-6)) return `angle ${i} drawn wrong`;
-    return null;
-  },
   mirror: (s) => {
-    const { cell, x0, y0, axis } = mirrorData(s as { kind: string });
+    const { cell, x0, y0, axis } = mirrorData(s);
     const mid = s.axis === 'v' ? x0 + ((s.cols as number) / 2) * cell : y0 + ((s.rows as number) / 2) * cell;
     if (!eq(s.axis === 'v' ? axis[0][0] : axis[0][1], mid)) return 'the axis is not in the middle of the grid';
-    const half = s.axis === 'v' ? (s.cols as number) / 2 : (s.rows as number) / 2;
-    return Number.isInteger(half) ? null : 'the axis cuts through squares';
+    return Number.isInteger(s.axis === 'v' ? (s.cols as number) / 2 : (s.rows as number) / 2) ? null : 'the axis cuts through squares';
   },
   moved: (s) => {
-    const { a, b } = movedData(s as { kind: string });
-    const sides = (pts: P[]) => pts.map((p, i) => dist(p, pts[(i + 1) % pts.length])).join();
-    return sides(a) === sides(b) || sides(a) === sides([...b].reverse()) || measureFigure(a).sides.map((x) => x.toFixed(3)).sort().join() === measureFigure(b).sides.map((x) => x.toFixed(3)).sort().join() ? null : 'the two figures are not the same size';
+    const { a, b } = movedData(s);
+    const lengths = (pts: P[]) => measureFigure(pts).sides.map((x) => x.toFixed(3)).sort().join();
+    return lengths(a) === lengths(b) ? null : 'the two figures are not the same size';
   },
   solid: (s) => {
     const id = s.id as string;
-    if (!['triprism', 'tetra', 'hexprism', 'pentprism', 'pentpyr', 'hexpyr'].includes(id)) return null;
+    if (!['triprism', 'tetra', 'hexprism', 'pentprism', 'pentpyr', 'hexpyr'].includes(id)) return ['cube', 'prism', 'pyramid', 'sphere', 'cylinder', 'cone'].includes(id) ? null : `no drawing of ${id}`;
     const d = polySolidData(id);
     const want: Record<string, number> = { triprism: 3, tetra: 3, hexprism: 6, pentprism: 5, pentpyr: 5, hexpyr: 6 };
     return d.base.length === want[id] && (id === 'tetra' || id.endsWith('pyr') ? d.apex !== null : d.top.length === want[id]) ? null : `${id} drawn on a base of ${d.base.length}`;
   },
+  solidset: (s, q) => ((s.ids as string[]).every((id) => id in ID_NAME) ? optionIndex(q, tryIndex(numberIndex), (s.ids as string[]).length) : 'an unknown solid'),
   solidnet: (s) => { try { netBody(s.solid as string); return null; } catch (e) { return String(e); } },
-  ribbons: (s) => { const { unit, bars } = ribbonsData(s as { kind: string }); return bars.every((b, i) => eq(b.len, unit * (s.lengths as number[])[i])) ? null : 'ribbons out of proportion'; },
-  calendar: (s) => { const c = calendarData(s as { kind: string }).cells; return c[0].col === s.start && c.length === s.days ? null : 'days in the wrong columns'; },
+  netset: (s, q) => ((s.nets as P[][]).every((net) => net.length === 6 && connected(net)) ? optionIndex(q, tryIndex(colourIndex), (s.nets as P[][]).length) : 'a net that is not six joined squares'),
+  net: (s) => (netData(s).squares.length === 6 ? null : 'a cube net of other than six squares'),
+  cubes: (s) => ([s.a, s.b, s.c].every((x) => Number.isInteger(x) && (x as number) >= 1) ? null : 'a box that cannot be built of cubes'),
+  gridshape: (s) => (connected(s.cells as P[]) ? null : 'a figure in pieces or with a square twice'),
+  gridset: (s, q) => ((s.figures as P[][]).every(connected) ? optionIndex(q, tryIndex(colourIndex), (s.figures as P[][]).length) : 'a figure in pieces'),
+  gridfill: (s) => ((s.filled as number) < (s.rows as number) * (s.cols as number) ? null : 'nothing left to fill'),
+  grid: (s) => ((s.rows as number) >= 1 && (s.cols as number) >= 1 ? null : 'an empty grid'),
+  gridcompare: (s) => (new Set(s.counts as number[]).size === (s.counts as number[]).length ? null : 'two figures of the same size'),
+  ruler: (s) => ((s.start as number) >= 0 && (s.start as number) + (s.length as number) <= 10 ? null : 'the pencil runs off the ruler'),
+  ribbons: (s) => { const { unit, bars } = ribbonsData(s); return bars.every((b, i) => eq(b.len, unit * (s.lengths as number[])[i])) ? null : 'ribbons out of proportion'; },
+  clock: (s, q) => {
+    // Read the time back from the hands and compare it with the right option when that is a time.
+    const { hourAngle, minuteAngle } = clockHands(s.h as number, s.m as number);
+    const m = Math.round((minuteAngle * 30) / Math.PI) % 60;
+    const h = Math.floor(((hourAngle * 6) / Math.PI) + 1e-9) % 12 || 12;
+    const right = q.options.find((o) => o.right)?.text ?? '';
+    return /^\d{1,2}:\d\d$/.test(right) && right !== `${h}:${String(m).padStart(2, '0')}` ? `the hands show ${h}:${m} for ${right}` : null;
+  },
+  clockset: (s, q) => ((s.times as P[]).every(([h, m]) => h >= 1 && h <= 12 && m % 5 === 0) ? optionIndex(q, tryIndex(numberIndex), (s.times as P[]).length) : 'a time a clock cannot show'),
+  calendar: (s) => { const c = calendarData(s).cells; return c[0].col === s.start && c.length === s.days ? null : 'days in the wrong columns'; },
 };

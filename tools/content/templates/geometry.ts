@@ -808,7 +808,7 @@ const cuerpos: Template[] = [
       const n = level === 6 ? rng.int(3, 8) : rng.int(9, 16);
       const pyr = rng.next() < 0.5;
       const { caras, aristas, vértices: vertices } = prismParts(n, pyr);
-      if (level === 6) return { pregunta: `Un poliedro tiene ${caras} caras y ${vertices} vértices. ¿Cuántas aristas tiene? (C + V = A + 2)`, right: [String(aristas)], wrong: wrongNumbers(aristas, [caras + vertices, caras + vertices + 2, aristas + 1]).map(String), args: { caras, vertices } };
+      if (level === 6) return { pregunta: `Un poliedro tiene ${caras} caras y ${vertices} vértices. Según la fórmula de Euler (C + V = A + 2), ¿cuántas aristas tiene?`, right: [String(aristas)], wrong: wrongNumbers(aristas, [caras + vertices, caras + vertices + 2, aristas + 1]).map(String), args: { caras, vertices } };
       return { pregunta: `Un poliedro tiene ${aristas} aristas y ${vertices} vértices. ¿Cuántas caras tiene?`, right: [String(caras)], wrong: wrongNumbers(caras, [aristas - vertices, aristas + vertices - 2, caras + 2]).map(String), args: { aristas, vertices } };
     },
   },

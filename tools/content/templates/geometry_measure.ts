@@ -75,6 +75,27 @@ const perimetroArea: Template[] = [
     },
   },
   {
+    id: 'filas_cuadritos', subarea: 13, levels: [1, 2, 3],
+    make(rng, level) {
+      const [rows, cols] = byLevel(level, [[2, rng.int(2, 5)], [rng.int(3, 5), rng.int(3, 5)], [rng.int(4, 9), rng.int(6, 9)]]);
+      const right = rows * cols;
+      return { pregunta: `Una figura tiene ${rows} filas de ${cols} cuadritos cada una. ¿Cuántos cuadritos tiene en total?`, right: [String(right)], wrong: wrongNumbers(right, [rows + cols, right + cols, right - rows, 2 * (rows + cols)], 3, 1).map(String), args: { rows, cols }, speak: true };
+    },
+    same: (a) => sortedKey([a.rows, a.cols]),
+  },
+  {
+    id: 'perimetro_o_area', subarea: 13, levels: [2, 3, 4],
+    make(rng, level) {
+      const items: [string, string][] = byLevel(level, [[],
+        [['poner una cinta alrededor de un cuadro', 'El perímetro'], ['pintar toda la pared', 'El área'], ['poner un marco a una foto', 'El perímetro'], ['cubrir la mesa con un mantel', 'El área']],
+        [['cercar un jardín', 'El perímetro'], ['alfombrar una pieza', 'El área'], ['poner un borde de encaje a un mantel', 'El perímetro'], ['forrar la tapa de un cuaderno', 'El área']],
+        [['saber cuántas baldosas cubren el piso', 'El área'], ['poner un zócalo alrededor de la sala', 'El perímetro'], ['sembrar pasto en una plaza', 'El área'], ['dar una vuelta corriendo a la cancha', 'El perímetro']],
+      ]);
+      const [what, right] = rng.pick(items);
+      return { pregunta: `Para ${what}, ¿qué necesitas medir?`, right: [right], wrong: ['El perímetro', 'El área', 'El volumen'].filter((x) => x !== right), args: { what }, speak: true };
+    },
+  },
+  {
     id: 'comparar_area', subarea: 13, levels: [1, 2],
     make(rng, level) {
       const counts = rng.sample(level === 1 ? [3, 4, 5, 6, 7, 8] : [8, 9, 10, 11, 12, 13, 14, 15], 3);
@@ -158,8 +179,15 @@ const perimetroArea: Template[] = [
     same: (a) => sortedKey([a.a, a.b]),
   },
   {
-    id: 'perimetro_poligono', subarea: 13, levels: [3, 4],
+    id: 'perimetro_poligono', subarea: 13, levels: [2, 3, 4],
     make(rng, level) {
+      if (level === 2) {
+        const square = rng.next() < 0.5;
+        const [a, b] = [rng.int(2, 6), rng.int(2, 6)];
+        if (!square && a === b) retry();
+        const sides = square ? [a, a, a, a] : [a, b, a, b];
+        return { pregunta: square ? `Un cuadrado tiene lados de ${a} cm. ¿Cuánto mide su borde, es decir, su perímetro?` : `Un rectángulo tiene lados de ${a} cm y ${b} cm. ¿Cuánto mide su perímetro?`, right: [cm(2 * (sides[0] + sides[1]))], wrong: wrongNumbers(2 * (sides[0] + sides[1]), [sides[0] + sides[1], sides[0] * sides[1], 3 * sides[0] + sides[1]]).map((x) => cm(x)), args: { sides }, speak: true };
+      }
       if (level === 3) {
         const sides = [rng.int(3, 9), rng.int(3, 9), rng.int(3, 9)].sort((x, y) => x - y);
         if (sides[0] + sides[1] <= sides[2]) retry();
@@ -542,7 +570,7 @@ const medidas: Template[] = [
   {
     id: 'capacidad_volumen', subarea: 14, levels: [5, 6, 7],
     make(rng, level) {
-      if (level === 5) { const a = rng.int(2, 10); return { pregunta: `Una caja cúbica mide ${a} cm por lado. ¿Cuántos mililitros de agua caben? (1 cm³ = 1 mL)`, right: [m(a ** 3, 'mL')], wrong: wrongNumbers(a ** 3, [a * a, 6 * a * a, 3 * a]).map((x) => m(x, 'mL')), args: { a, b: a, c: a, unit: 'mL' } }; }
+      if (level === 5) { const a = rng.int(2, 10); return { pregunta: `Como 1 cm³ = 1 mL, ¿cuántos mililitros de agua caben en una caja cúbica de ${a} cm de lado?`, right: [m(a ** 3, 'mL')], wrong: wrongNumbers(a ** 3, [a * a, 6 * a * a, 3 * a]).map((x) => m(x, 'mL')), args: { a, b: a, c: a, unit: 'mL' } }; }
       const [a, b, c] = level === 6 ? [rng.int(2, 8) * 10, rng.int(2, 5) * 10, rng.int(2, 6) * 10] : [rng.int(1, 4), rng.int(1, 3), rng.int(1, 2)];
       const litres = level === 6 ? (a * b * c) / 1000 : a * b * c * 1000;
       const u = level === 6 ? 'cm' : 'm';
@@ -567,7 +595,7 @@ const medidas: Template[] = [
       const t = level === 6 ? rng.int(2, 5) : rng.pick([0.5, 1.5, 2.5]);
       const d = v * t;
       const ask = rng.pick(level === 6 ? ['v', 'd'] : ['v', 't', 'd']);
-      const time = (x: number) => (Number.isInteger(x) ? `${x} horas` : x === 0.5 ? 'media hora' : `${Math.floor(x)} horas y media`);
+      const time = (x: number) => (Number.isInteger(x) ? `${x} horas` : x === 0.5 ? 'media hora' : x === 1.5 ? 'una hora y media' : `${Math.floor(x)} horas y media`);
       if (ask === 'v') return { pregunta: `Un auto recorre ${num(d)} km en ${time(t)}. ¿Cuál es su velocidad media?`, right: [`${num(v)} km/h`], wrong: wrongNumbers(v, [d * t, d + t, v + 10, d / (t + 1)], 3, 1).map((x) => `${num(x)} km/h`), args: { v, t, ask } };
       if (ask === 'd') return { pregunta: `Un tren va a ${v} km/h durante ${time(t)}. ¿Cuántos kilómetros recorre?`, right: [`${num(d)} km`], wrong: wrongNumbers(d, [v / t, v + t, d + v, d - 10], 3, 1).map((x) => `${num(x)} km`), args: { v, t, ask } };
       return { pregunta: `Un bus recorre ${num(d)} km a ${v} km/h. ¿Cuánto tarda?`, right: [durationText(t * 60)], wrong: [durationText(t * 60 + 30), durationText(t * 60 - 30 || 90), `${num(t * 100)} min`].filter((x) => x !== durationText(t * 60)), args: { v, t, ask } };

@@ -318,7 +318,7 @@ export const timeTemplates: Template[] = [
       if (a > 180) a = 360 - a;
       if (level === 7 && m === 0) retry();
       const t = (x: number) => `${num(x)}°`;
-      return { pregunta: `¿Qué ángulo menor forman las agujas del reloj a las ${clockText(h, m)}?`, right: [t(a)], wrong: wrongNumbers(a, [Math.abs(30 * (h % 12) - 6 * m) % 360, 360 - a, a + 15, h * 30], 3, 0, 15).filter((x) => x <= 360).map(t), args: { h, m } };
+      return { pregunta: `¿Qué ángulo menor forman las agujas del reloj ${h === 1 ? 'a la' : 'a las'} ${clockText(h, m)}?`, right: [t(a)], wrong: wrongNumbers(a, [Math.abs(30 * (h % 12) - 6 * m) % 360, 360 - a, a + 15, h * 30], 3, 0, 15).filter((x) => x <= 360).map(t), args: { h, m } };
     },
   },
   {
