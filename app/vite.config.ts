@@ -65,7 +65,8 @@ export default defineConfig({
       registerType: 'prompt',
       manifest,
       manifestFilename: 'manifest.webmanifest',
-      includeManifestIcons: true,
+      // The installed app's launcher fetches its own icons; the page needs only the small one.
+      includeManifestIcons: false,
       // Our own worker (src/sw.ts): it revalidates the files the page already has instead of
       // downloading them again, and precaches only the shell a production player starts from.
       strategies: 'injectManifest',
@@ -78,9 +79,10 @@ export default defineConfig({
           'assets/fonts/*.woff2',
           'assets/animations/splash.flr',
           'assets/animations/bienvenida.flr',
-          'assets/images/*.{png,jpg,jpeg,svg}',
+          // What the splash and welcome screens show; the other screens' pictures are kept as they are used.
           'assets/images/background/*.png',
-          'assets/images/icons/*.png',
+          'assets/images/fondo_boton_{ingreso,registro}*.png',
+          'assets/images/icons/icon-192.png',
         ],
         // The sign-in SDK and the development account chooser: an e-mail player never needs them,
         // and they load from the network when a Google or Facebook player does.
