@@ -28,7 +28,6 @@ export class EditAccountPageController extends ProfileFormController<EditAccount
   private readonly navigator: ScreenNavigator;
   /** The stored user as read at start; the edits are written into it. */
   user: User | null = null;
-  private started = false;
 
   constructor(collaborators: Partial<EditAccountCollaborators> = {}) {
     super(EMPTY_PROFILE_FORM, false, collaborators.message);
@@ -39,9 +38,7 @@ export class EditAccountPageController extends ProfileFormController<EditAccount
   }
 
   /** Fills the form from the stored user. */
-  override start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.storedUser.getUser().then(
       (user) => {
         if (!user || this.isDisposed) return;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
+import { fakeScreens } from '../../testing/screens';
 import { ChooserState } from '../../controls/arc_chooser';
 import { Area, type SubArea } from '../../models';
 import { timerFrameScheduler } from '../../platform/animation_driver';
@@ -24,7 +24,7 @@ function setup(sectors = 4, indexArea = 3) {
   const controller = new ModulesPageController(area.subareas, area, indexArea, {
     sounds,
     navigator,
-    screens: { subAreaDetail: (subArea: SubArea) => createElement('div', { subArea }) },
+    screens: fakeScreens,
   });
   const roulette = { startRulette: vi.fn() };
   controller.attachRoulette(roulette);
@@ -74,7 +74,7 @@ describe('ModulesPageController spinning', () => {
     const controller = new ModulesPageController(area.subareas, area, 0, {
       sounds: new FakeSounds(),
       navigator,
-      screens: { subAreaDetail: (subArea: SubArea) => createElement('div', { subArea }) },
+      screens: fakeScreens,
     });
     const roulette = new ChooserState(area.subareas, (i, s) => controller.onArcSelected(i, s), {
       scheduler: timerFrameScheduler(1),

@@ -14,7 +14,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 async function load(rig: QuizRig, questions: Question[]): Promise<void> {
-  rig.controller.open();
+  rig.controller.start();
   await flush();
   const [request] = rig.api.of('getQuestions');
   expect(request).toBeDefined();
@@ -47,7 +47,7 @@ async function answerAll(rig: QuizRig, questions: Question[], moves: Move[]): Pr
 describe('loading', () => {
   it('asks for the questions of the stored player at the given level and probes the character animation', async () => {
     const rig = makeRig({ levelId: 3, hasAnimation: false });
-    rig.controller.open();
+    rig.controller.start();
     expect(rig.controller.isLoading).toBe(true);
     await flush();
     expect(rig.api.calls).toEqual([expect.objectContaining({ op: 'getQuestions', userId: 42, subAreaId: 7, levelId: 3 })]);
@@ -62,8 +62,8 @@ describe('loading', () => {
 
   it('keeps the animation when the probe finds it, and opens only once', async () => {
     const rig = makeRig();
-    rig.controller.open();
-    rig.controller.open();
+    rig.controller.start();
+    rig.controller.start();
     await flush();
     expect(rig.controller.hasAnimation).toBe(true);
     expect(rig.api.of('getQuestions')).toHaveLength(1);
@@ -71,7 +71,7 @@ describe('loading', () => {
 
   it('without a stored player makes no request and stays loading', async () => {
     const rig = makeRig({ user: null });
-    rig.controller.open();
+    rig.controller.start();
     await advance(10_000);
     expect(rig.api.calls).toEqual([]);
     expect(rig.controller.isLoading).toBe(true);
@@ -79,7 +79,7 @@ describe('loading', () => {
 
   it('shows a failed question request in the error view', async () => {
     const rig = makeRig();
-    rig.controller.open();
+    rig.controller.start();
     await flush();
     rig.api.of('getQuestions')[0].listener.onError('No hay preguntas');
     expect(rig.controller.isLoading).toBe(false);

@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question } from '../../models';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { fakeScreens } from '../../testing/screens';
+import type { ScreenProps, Screens } from '../screens';
 import { QuestionPagePage } from './question_page_page';
+import { UpdateLevelPage } from './update_level_page';
 import {
   FakeGameClient,
   FakeNavigator,
@@ -224,6 +227,9 @@ describe('the quiz on the real screen stack', () => {
     const api = new FakeGameClient();
     const stored = new FakeStoredUser(makeUser({ id: 1, nombre: 'Explorador' }));
     const sounds = new FakeSounds();
+    // The real level-up screen, on the test's sounds; it closes through the stack that shows it.
+    const screens: Screens = (name, props) =>
+      name === 'levelUp' ? <UpdateLevelPage level={(props as ScreenProps['levelUp']).level} collaborators={{ sounds }} /> : fakeScreens(name, props);
     render(<NavigatorHost navigator={navigator} initialScreen={<p>Detalle</p>} useHistory={false} />);
     let closedWith: unknown = 'open';
     act(() => {
@@ -232,7 +238,7 @@ describe('the quiz on the real screen stack', () => {
           <QuestionPagePage
             subArea={makeSubArea()}
             levelId={1}
-            collaborators={{ apiGame: api, storedUser: stored, sounds, audioPlayer: new FakeSoundPlayer(), assetProbe: async () => true }}
+            collaborators={{ apiGame: api, storedUser: stored, sounds, audioPlayer: new FakeSoundPlayer(), assetProbe: async () => true, screens }}
           />,
         )
         .then((value) => {

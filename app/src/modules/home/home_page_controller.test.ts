@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement, type ReactElement } from 'react';
 import type { AreasListener } from '../../data/api_game';
 import { Area } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
 import { AudioType } from '../../utils/audio_util';
-import { HomePageController, noFirebaseAccount, type FirebaseAccount, type HomeScreens } from './home_page_controller';
+import { fakeScreens as screens } from '../../testing/screens';
+import { HomePageController, noFirebaseAccount, type FirebaseAccount } from './home_page_controller';
 import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from './test_fakes';
 
 class FakeAreasClient {
@@ -13,18 +13,6 @@ class FakeAreasClient {
     this.calls.push({ idUsuario, listener });
   }
 }
-
-function screen(name: string, props: Record<string, unknown> = {}): ReactElement {
-  return createElement('div', { 'data-screen': name, ...props });
-}
-
-const screens: HomeScreens = {
-  modules: (subareas, area, indexArea) => screen('modules', { subareas, area, indexArea }),
-  levels: () => screen('levels'),
-  bestScores: (area) => screen('bestScores', { area }),
-  editAccount: () => screen('editAccount'),
-  loginHome: () => screen('loginHome'),
-};
 
 function areaJson(id: number, puntaje: number, nivel?: Record<string, unknown>) {
   return {

@@ -31,7 +31,6 @@ export class LevelsPageController extends ScreenController<LevelsState> implemen
   private readonly api: LevelsClient;
   private readonly storedUser: StoredUser;
   private readonly message: MessageDisplay;
-  private started = false;
 
   constructor(collaborators: Partial<LevelsCollaborators> = {}) {
     super({ user: null, niveles: [], loading: false, message: null });
@@ -42,9 +41,7 @@ export class LevelsPageController extends ScreenController<LevelsState> implemen
   }
 
   /** Reads the stored user and, when there is one, requests the levels. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.storedUser.getUser().then(
       (user) => {
         if (!user || this.isDisposed) return;

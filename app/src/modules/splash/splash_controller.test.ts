@@ -5,10 +5,8 @@ import type { ScreenNavigator } from '../../platform/navigator';
 import { LocalStoragePreferences } from '../../platform/preferences';
 import { AudioType } from '../../utils/audio_util';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import type { Screens } from '../screens';
 import { SPLASH_DURATION_MS, SplashController } from './splash_controller';
-
-// The real next screens are not under test here; keep their modules out of this one.
-vi.mock('./splash_screens', () => ({ defaultSplashScreens: {} }));
 
 function fakeNavigator() {
   const replaced: ReactElement[] = [];
@@ -23,10 +21,7 @@ function fakeNavigator() {
   return { navigator, replaced };
 }
 
-const screens = {
-  home: () => createElement('p', null, 'home'),
-  loginHome: () => createElement('p', null, 'welcome'),
-};
+const screens: Screens = (name) => createElement('p', null, name === 'home' ? 'home' : name === 'loginHome' ? 'welcome' : name);
 
 // Not a React hook despite its name; bound once so the hook rules leave it alone.
 const pointHelperAt = SharedPreferencesHelper.useStore.bind(SharedPreferencesHelper);
