@@ -9,6 +9,7 @@ export interface Cluster {
   servers: { port: number; child: ChildProcess }[];
   kill(index: number): void;
   restart(index: number): Promise<void>;
+  states(): Promise<string[]>;
   stop(): Promise<void>;
 }
 export function startCluster(options: {

@@ -4,6 +4,7 @@
 // and the cluster journey.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
 import { startPostgres } from './postgres.mjs';
@@ -27,6 +28,7 @@ function haproxyConfig({ host, port, ports, dir }) {
   }
   return `global
   maxconn 8000
+  stats socket ${join(dir, 'haproxy.sock')} mode 600 level admin
 
 defaults
   mode http
@@ -111,7 +113,8 @@ export async function startCluster({ port = 8080, host = '127.0.0.1', instances 
   try {
     await ensureDatabase(postgres.url, 'zumbal');
     const startInstance = (index) => {
-      const child = track(spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
+      // One process per instance (tsx as a loader, not its launcher): a kill reaches the server itself.
+      const child = track(spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
         stdio: ['ignore', stdio, stdio],
         env: {
           ...process.env,
@@ -150,6 +153,18 @@ export async function startCluster({ port = 8080, host = '127.0.0.1', instances 
       async restart(index) {
         startInstance(index);
         await waitFor(`http://127.0.0.1:${ports[index]}/health`, 60_000);
+      },
+      /** Each instance's state as HAProxy sees it ('UP', 'DOWN', …), in order. */
+      async states() {
+        const text = await new Promise((resolveText, reject) => {
+          let out = '';
+          const socket = connect(join(dir, 'haproxy.sock'), () => socket.end('show stat\n'));
+          socket.on('data', (chunk) => (out += chunk));
+          socket.on('end', () => resolveText(out));
+          socket.on('error', reject);
+        });
+        const rows = text.split('\n').filter((line) => line.startsWith('instances,instance'));
+        return rows.map((line) => line.split(',')[17]);
       },
       stop,
     };

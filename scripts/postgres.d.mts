@@ -2,9 +2,7 @@ export interface PrivatePostgres {
   url: string;
   urlOf(database: string): string;
   stop(mode?: 'smart' | 'fast' | 'immediate'): void;
-  ctl(args: string[]): string;
-  options: string;
-  data: string;
+  start(): void;
 }
 export function postgresBin(): string | null;
 export const POSTGRES_HELP: string;

@@ -3,9 +3,9 @@
 // root, so as root initdb and pg_ctl run as the `postgres` user (who then owns the folder).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chownSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, statSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const ROLE = 'zumbal';
 
@@ -25,7 +25,20 @@ const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 function tool(bin, name, args, options = {}) {
   const path = bin ? join(bin, name) : name;
   const [cmd, argv] = asRoot ? ['runuser', ['-u', 'postgres', '--', path, ...args]] : [path, args];
-  return execFileSync(cmd, argv, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  try {
+    return execFileSync(cmd, argv, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  } catch (error) {
+    throw new Error(`${name} failed: ${String(error.stderr ?? error.message).trim()}`, { cause: error });
+  }
+}
+
+/** As root: lets the `postgres` user pass through the folders above `dir` (execute only, no listing). */
+function reachable(dir) {
+  if (!asRoot) return;
+  for (let at = dirname(dir); at !== dirname(at); at = dirname(at)) {
+    const mode = statSync(at).mode & 0o777;
+    if ((mode & 0o001) === 0) chmodSync(at, mode | 0o001);
+  }
 }
 
 function owned(path) {
@@ -46,6 +59,7 @@ export function startPostgres({ dir, port, fsync = true, maxConnections = 200 })
   const secret = join(dir, 'password');
   mkdirSync(dir, { recursive: true });
   owned(dir);
+  reachable(dir);
   if (!existsSync(join(data, 'PG_VERSION'))) {
     writeFileSync(secret, randomBytes(18).toString('base64url'), { mode: 0o600 });
     owned(secret);
@@ -57,7 +71,8 @@ export function startPostgres({ dir, port, fsync = true, maxConnections = 200 })
     `-c max_connections=${maxConnections}`, `-c shared_buffers=256MB`, `-c fsync=${fsync ? 'on' : 'off'}`,
     `-c synchronous_commit=${fsync ? 'on' : 'off'}`, `-c full_page_writes=${fsync ? 'on' : 'off'}`,
   ].join(' ');
-  tool(bin, 'pg_ctl', ['-D', data, '-l', join(dir, 'postgres.log'), '-o', options, '-w', '-t', '60', 'start']);
+  const start = () => tool(bin, 'pg_ctl', ['-D', data, '-l', join(dir, 'postgres.log'), '-o', options, '-w', '-t', '60', 'start']);
+  start();
   const url = `postgres://${ROLE}:${encodeURIComponent(password)}@127.0.0.1:${port}/postgres`;
   return {
     url,
@@ -70,12 +85,8 @@ export function startPostgres({ dir, port, fsync = true, maxConnections = 200 })
         // already stopped
       }
     },
-    /** pg_ctl as the instance's owner (stop, start), for the fault scripts. */
-    ctl(args) {
-      return tool(bin, 'pg_ctl', ['-D', data, ...args]).toString();
-    },
-    options,
-    data,
+    /** Starts it again after a stop (the fault script). */
+    start,
   };
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type Area, type JsonObject, type SubArea } from '../../models';
+import type { Area, GameResult, SubArea } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { ScreenController } from '../../platform/screen_controller';
@@ -39,13 +39,15 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   readonly area: Area;
   readonly indexArea: number;
 
-  /** The result handed back to the home screen; an empty map until a game ends. */
-  gameResult: JsonObject | null = {};
+  /** The result handed back to the home screen; an empty one until a game ends. */
+  gameResult: GameResult = {};
 
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly screens: Screens;
   private roulette: RouletteControl | null = null;
+  /** The sub-area the roulette chose last, as it reported it. */
+  private chosen: SubArea | undefined;
   private cancelDetailTimer: (() => void) | undefined;
 
   constructor(
@@ -111,8 +113,9 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   }
 
   /** The roulette's selection handler, called once per spin. */
-  onArcSelected(index: number, _subArea: SubArea): void {
+  onArcSelected(index: number, subArea: SubArea): void {
     if (this.isDisposed || this.phase !== 'spinning') return;
+    this.chosen = subArea;
     this.update({ phase: 'waiting', selectedIndex: index });
     this.startTime();
   }
@@ -128,38 +131,38 @@ export class ModulesPageController extends ScreenController<ModulesState> {
 
   private openDetail(): void {
     if (this.isDisposed || this.phase === 'closed') return;
-    const subArea = this.subareas[this.selectedIndex];
+    const subArea = this.chosen;
     if (!subArea) {
       this.update({ phase: 'idle' });
       return;
     }
     this.update({ phase: 'detail' });
-    void this.navigator.push<unknown>(this.screens('subAreaDetail', { subArea })).then((value) => this.onDetailClosed(value));
+    void this.navigator.push<GameResult | typeof backMarker>(this.screens('subAreaDetail', { subArea })).then((value) => this.onDetailClosed(value));
   }
 
   /** Takes the value the detail screen closed with. */
-  onDetailClosed(value: unknown): void {
+  onDetailClosed(value: GameResult | typeof backMarker | undefined): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.update({ phase: 'idle' });
-    if (value === backMarker) return;
-    this.gameResult = isJsonObject(value) ? value : null;
-    if (!isJsonObject(value) || value.back !== true) return;
-    value.indexArea = this.indexArea;
+    // The back marker, or a quiz left early (no result): the result of the game before still stands.
+    if (value === backMarker || value === undefined) return;
+    this.gameResult = value;
+    if (value.back !== true) return;
     this.close(value);
   }
 
   /** Back button and system back: hand the latest game result to the home screen. */
   onWillPop(): void {
     if (this.isDisposed || this.phase === 'closed') return;
-    if (isJsonObject(this.gameResult)) this.gameResult.indexArea = this.indexArea;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
-    this.close(this.gameResult ?? undefined);
+    this.close(this.gameResult);
   }
 
-  private close(value: JsonObject | undefined): void {
+  /** Closes with the result, the area's index added so home knows whose points they are. */
+  private close(result: GameResult | undefined): void {
     this.cancelDetailTimer?.();
     this.cancelDetailTimer = undefined;
     this.update({ phase: 'closed' });
-    this.navigator.pop(value);
+    this.navigator.pop(result && { ...result, indexArea: this.indexArea });
   }
 }

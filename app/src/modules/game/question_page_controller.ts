@@ -1,11 +1,11 @@
 import { ApiGame, type QuestionsListener, type UpdateScoreListener } from '../../data/api_game';
-import { Level, type Question, type Response, type SubArea, type User } from '../../models';
+import { readGameResult, type GameResult, type Level, type Question, type Response, type SubArea, type User } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { assetExists } from '../../platform/asset_probe';
 import { StreamPlayer, type QuestionSoundPlayer } from '../../platform/stream_player';
 import { ScreenController } from '../../platform/screen_controller';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import {
   ViewState,
   endSoundFor,
@@ -47,9 +47,6 @@ export class CarouselController implements QuizCarousel {
     this.target?.scrollNext();
   }
 }
-
-/** The decoded reply of a score update, kept and handed back when the quiz closes. */
-export type GameResult = Record<string, unknown>;
 
 export interface QuizCollaborators {
   apiGame: QuizGameClient;
@@ -127,6 +124,8 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
   private readonly screens: Screens;
 
   private stopPointsTimer: (() => void) | undefined;
+  /** The backend answered "estado" 2: the quiz scored nothing. */
+  private gameOver = false;
   /** Stored-user reads complete in the order they were asked for (resolved question before score). */
   private userReads: Promise<unknown> = Promise.resolve();
 
@@ -135,13 +134,15 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
     this.subArea = subArea;
     this.levelId = levelId;
     this.apiGame = collaborators.apiGame ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.audioPlayer = collaborators.audioPlayer ?? new StreamPlayer();
     this.navigator = collaborators.navigator ?? appNavigator;
     this.assetProbe = collaborators.assetProbe ?? assetExists;
     this.screens = collaborators.screens ?? noScreens;
     this.audioPlayer.onEnded(() => this.update({ isPlaying: false }));
+    // A refused or failed play shows "play" again, so the pupil can try once more.
+    this.audioPlayer.onFailed(() => this.update({ isPlaying: false }));
   }
 
   // ---- snapshot -------------------------------------------------------------------------------
@@ -213,7 +214,10 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
 
   /** Storage address of the sub-area picture shown instead of the character animation. */
   getResultPicture(): string {
-    return resultPictureFor(this.state.correctCount, this.subArea);
+    const { img_correctaFile, imagenFile, img_incorrectaFile } = this.subArea;
+    // Without a file name the address would be the bare storage folder: show the placeholder instead.
+    const file = resultPictureFor(this.state.correctCount, { img_correcta: img_correctaFile, imagen: imagenFile, img_incorrecta: img_incorrectaFile });
+    return file ? resultPictureFor(this.state.correctCount, this.subArea) : '';
   }
 
   /** Asset of the sub-area's character animation. */
@@ -366,6 +370,8 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
 
   private endOfQuiz(): void {
     this.stopQuestionSound();
+    // The backend stored nothing: no stars and no points are claimed over its panel.
+    if (this.gameOver) return;
     this.sounds.playAssetMp3(AudioType[endSoundFor(this.state.correctCount)]);
     this.update({ viewState: ViewState.results });
     if (this.state.points > 0 && this.stopPointsTimer === undefined) {
@@ -385,11 +391,10 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
 
   onUpdateScoreSuccess(reply: Record<string, unknown>): void {
     if (this.isDisposed) return;
-    this.update({ gameResult: reply });
-    let level: Level;
-    try {
-      level = Level.map(reply['nivel']);
-    } catch {
+    const result = readGameResult(reply);
+    this.update({ gameResult: result });
+    const level: Level | undefined = result.nivel;
+    if (!level) {
       this.onError(UNREADABLE_REPLY);
       return;
     }
@@ -401,16 +406,20 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
       this.storedUser.saveUser(user).catch((error: unknown) => console.log(error));
       this.later(LEVEL_UP_DELAY_MS, () => {
         this.navigator.push(this.screens('levelUp', { level })).then(
-          () => this.close(reply),
-          () => this.close(reply),
+          () => this.close(result),
+          () => this.close(result),
         );
       });
     });
   }
 
+  /** "estado" 2: nothing was scored. The game-finished panel wins over the results, whenever it comes. */
   onGameFinished(): void {
     if (this.isDisposed) return;
-    this.update({ viewState: ViewState.gameFinished });
+    this.gameOver = true;
+    this.stopPointsTimer?.();
+    if (this.state.viewState === ViewState.exitConfirm) this.update({ previousViewState: ViewState.gameFinished });
+    else this.update({ viewState: ViewState.gameFinished });
   }
 
   // ---- back guard and panels ------------------------------------------------------------------

@@ -1,14 +1,14 @@
-import { isJsonInteger, type SubArea, type User } from '../../models';
+import { isJsonInteger, type GameResult, type SubArea, type User } from '../../models';
 import { assetExists } from '../../platform/asset_probe';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import { ScreenController } from '../../platform/screen_controller';
 import { noScreens, type Screens } from '../screens';
 
 /**
- * What the detail screen closes with when the player leaves it by its own back button: not a
- * map, so the roulette screen can tell it from a game result and keep its previous one.
+ * What the detail screen closes with when the player leaves it by its own back button, so the
+ * roulette screen can tell it from a game result and keep its previous one.
  */
 export const backMarker: unique symbol = Symbol('backMarker');
 
@@ -46,7 +46,7 @@ export class SubAreaDetailPageController extends ScreenController<SubAreaDetailS
   constructor(subArea: SubArea, collaborators: Partial<SubAreaDetailCollaborators> = {}) {
     super({ hasAnimation: true });
     this.subArea = subArea;
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.probe = collaborators.assetExists ?? assetExists;
@@ -91,7 +91,7 @@ export class SubAreaDetailPageController extends ScreenController<SubAreaDetailS
         return;
       }
       this.sounds.playAssetMp3(AudioType.btn_ingresar);
-      const result = await this.navigator.push<unknown>(this.screens('quiz', { subArea: this.subArea, levelId: levelIdOf(user) }));
+      const result = await this.navigator.push<GameResult>(this.screens('quiz', { subArea: this.subArea, levelId: levelIdOf(user) }));
       this.playing = false;
       if (this.closed || this.isDisposed) return;
       this.closed = true;

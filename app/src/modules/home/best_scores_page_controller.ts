@@ -1,7 +1,7 @@
 import { ApiGame, type BestScoresListener } from '../../data/api_game';
 import { isJsonInteger, type Area, type User } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import type { MessageDisplay } from './home_page_controller';
 import { ScreenController } from '../../platform/screen_controller';
 
@@ -46,7 +46,7 @@ export class BestScoresPageController extends ScreenController<BestScoresState> 
     super({ user: null, usuarios: [], institucional: false, loading: false, message: null });
     this.area = area;
     this.api = collaborators.api ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.message = collaborators.message ?? new TimedMessage();
     this.message.onChange(() => this.update({ message: this.message.current }));
   }

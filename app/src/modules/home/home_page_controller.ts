@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { ApiGame, type AreasListener } from '../../data/api_game';
-import { isJsonInteger, isJsonObject, Level, type Area, type JsonObject, type User } from '../../models';
+import { isJsonInteger, Level, type Area, type GameResult, type User } from '../../models';
 import { firebaseAccount } from '../../platform/firebase_auth';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { TimedMessage } from '../../platform/message_bar';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import { ScreenController } from '../../platform/screen_controller';
 import { noScreens, type Screens } from '../screens';
 
@@ -61,6 +61,13 @@ export interface HomeState {
   revision: number;
 }
 
+/** Whether `puntaje` lies outside the bounds of the level the area was loaded with. */
+function leavesLevel(area: Area, puntaje: number): boolean {
+  const level = area.nivel;
+  if (!level) return false;
+  return (isJsonInteger(level.hasta) && puntaje > level.hasta) || (isJsonInteger(level.desde) && puntaje < level.desde);
+}
+
 export class HomePageController extends ScreenController<HomeState> implements AreasListener {
   private readonly api: AreasClient;
   private readonly storedUser: StoredUser;
@@ -80,8 +87,8 @@ export class HomePageController extends ScreenController<HomeState> implements A
   constructor(collaborators: Partial<HomeCollaborators> = {}) {
     super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0 });
     this.api = collaborators.api ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
-    this.sessionToken = collaborators.sessionToken ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
+    this.sessionToken = collaborators.sessionToken ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.firebase = collaborators.firebase ?? firebaseAccount;
@@ -187,8 +194,8 @@ export class HomePageController extends ScreenController<HomeState> implements A
     const area = this.areas[index];
     if (!area || this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.btn_ingresar);
-    void this.openChild<unknown>(this.screens('modules', { subareas: area.subareas, area, indexArea: index })).then((result) => {
-      if (isJsonObject(result)) this.applyGameResult(result);
+    void this.openChild<GameResult>(this.screens('modules', { subareas: area.subareas, area, indexArea: index })).then((result) => {
+      if (result) this.applyGameResult(result);
     });
   }
 
@@ -209,7 +216,8 @@ export class HomePageController extends ScreenController<HomeState> implements A
   onEditAccountPressed(): void {
     if (this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
-    void this.openChild(this.screens('editAccount', {}));
+    // The editor saves the changed player; the menu shows it from the store on return.
+    void this.openChild(this.screens('editAccount', {})).then(() => this.loadUserInfo());
   }
 
   onLogoutPressed(): void {
@@ -221,47 +229,49 @@ export class HomePageController extends ScreenController<HomeState> implements A
   /** Forgets the player on this device and goes back to the welcome screen. */
   async logout(): Promise<void> {
     this.loggingOut = true;
+    const player = await this.readStoredUser();
     await this.attempt('the stored user', () => this.storedUser.saveUser(null));
     await this.attempt('the session token', () => this.sessionToken.saveSessionToken(null));
-    await this.attempt('the outside account', () => this.firebase.signOut());
+    // Only a Google or Facebook player is signed in outside: an e-mail player's logout loads no sign-in library.
+    if (player?.id_gmail || player?.id_facebook) await this.attempt('the outside account', () => this.firebase.signOut());
     if (this.isDisposed) return;
     this.navigator.replace(this.screens('loginHome', {}));
   }
 
   /**
-   * Copies the points of a finished game into the areas and the stored user. Entries that are
-   * missing or of the wrong type are skipped; an "indexArea" that names no area changes nothing.
+   * Copies the points of a finished game into the areas and the stored user. Entries the result
+   * lacks are skipped; an "indexArea" that names no area changes nothing.
    */
-  applyGameResult(r: JsonObject): void {
+  applyGameResult(r: GameResult): void {
     if (this.isDisposed) return;
-    const hasIndex = 'indexArea' in r;
-    const area = hasIndex && isJsonInteger(r.indexArea) ? this.areas[r.indexArea] : undefined;
-    if (hasIndex && !area) {
+    const area = r.indexArea !== undefined && Number.isSafeInteger(r.indexArea) ? this.areas[r.indexArea] : undefined;
+    if (r.indexArea !== undefined && !area) {
       console.error('home: the game result names no area', r.indexArea);
       return;
     }
-    const puntajes = isJsonObject(r.puntajes) ? r.puntajes : undefined;
+    const puntajes = r.puntajes ?? {};
 
+    let levelLeft = false;
     if (area) {
-      if (puntajes && isJsonInteger(puntajes.puntajeArea)) area.setPuntaje(puntajes.puntajeArea);
-      if (puntajes && isJsonInteger(r.subareaId) && isJsonInteger(puntajes.puntajeSubarea)) {
+      if (puntajes.puntajeArea !== undefined) {
+        area.setPuntaje(puntajes.puntajeArea);
+        levelLeft = leavesLevel(area, puntajes.puntajeArea);
+      }
+      if (r.subareaId !== undefined && puntajes.puntajeSubarea !== undefined) {
         for (const subArea of area.subareas) {
           if (subArea.id === r.subareaId) subArea.puntaje = puntajes.puntajeSubarea;
         }
       }
       this.update({ areas: [...this.areas], revision: this.getSnapshot().revision + 1 });
     }
+    // The card's level comes with the areas: past its bounds, ask for them again so the new
+    // level shows at once rather than a full bar of the old one.
+    if (levelLeft) this.doGetAreas();
 
     void this.readStoredUser().then(async (user) => {
       if (!user || this.isDisposed) return;
-      if (puntajes && isJsonInteger(puntajes.puntajeUsuario)) user.setPuntaje(puntajes.puntajeUsuario);
-      if ('nivel' in r && r.nivel != null) {
-        try {
-          user.setNivel(Level.map(r.nivel));
-        } catch (error) {
-          console.error('home: the game result has an unreadable level', error);
-        }
-      }
+      if (puntajes.puntajeUsuario !== undefined) user.setPuntaje(puntajes.puntajeUsuario);
+      if (r.nivel) user.setNivel(r.nivel);
       try {
         const saved = await this.storedUser.saveUser(user);
         if (!this.isDisposed) this.update({ user: saved });

@@ -1,7 +1,7 @@
 import { ApiGame, type LevelsListener } from '../../data/api_game';
 import type { Level, User } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import type { MessageDisplay } from './home_page_controller';
 import { ScreenController } from '../../platform/screen_controller';
 
@@ -35,7 +35,7 @@ export class LevelsPageController extends ScreenController<LevelsState> implemen
   constructor(collaborators: Partial<LevelsCollaborators> = {}) {
     super({ user: null, niveles: [], loading: false, message: null });
     this.api = collaborators.api ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.message = collaborators.message ?? new TimedMessage();
     this.message.onChange(() => this.update({ message: this.message.current }));
   }

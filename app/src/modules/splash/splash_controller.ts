@@ -1,7 +1,7 @@
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { ScreenController } from '../../platform/screen_controller';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import { noScreens, type Screens } from '../screens';
 
 /** How long the splash stays before it checks the stored user. */
@@ -34,7 +34,7 @@ export class SplashController extends ScreenController<SplashSnapshot> {
   constructor(collaborators: SplashCollaborators = {}) {
     super({ routedTo: null });
     this.sounds = collaborators.sounds ?? AudioUtil;
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.screens = collaborators.screens ?? noScreens;
   }

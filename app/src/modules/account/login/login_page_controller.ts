@@ -5,7 +5,7 @@ import { firebaseAuth, type FirebaseAuthService, type FirebaseUser } from '../..
 import { GoogleSignIn, type GoogleSignInService } from '../../../platform/google_sign_in';
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { AccountController, type MessageDisplay, type WithMessage } from '../account_controller';
 import { check } from '../account_form';
 import type { Screens } from '../../screens';
@@ -90,7 +90,7 @@ export class LoginPageController extends AccountController<LoginState> implement
     this.googleSignIn = collaborators.googleSignIn ?? (sharedGoogleSignIn ??= new GoogleSignIn());
     this.facebookSignIn = collaborators.facebookSignIn ?? facebookLogin;
     this.auth = collaborators.auth ?? firebaseAuth;
-    this.store = collaborators.store ?? SharedPreferencesHelper;
+    this.store = collaborators.store ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.screens = collaborators.screens;
@@ -132,8 +132,10 @@ export class LoginPageController extends AccountController<LoginState> implement
     if (this.isDisposed || this.recoveryOpen) return;
     this.sounds.playAssetMp3(AudioType.click);
     this.recoveryOpen = true;
-    void this.navigator.push(this.screens('recoverPassword', {})).then(() => {
+    void this.navigator.push(this.screens('recoverPassword', {})).then((message) => {
       this.recoveryOpen = false;
+      // A recovery that went through closes with the backend's message for this screen to show.
+      if (typeof message === 'string' && message !== '' && !this.isDisposed) this.showSnackBar(message);
     });
   }
 
