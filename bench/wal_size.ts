@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { waitFor } from '../scripts/cluster_lib.mjs';
 
 interface Result { requests: { average: number }; non2xx: number; errors: number; }
 interface Request { method: string; path: string; headers: Record<string, string>; body: string; }
@@ -19,18 +20,6 @@ const LIMIT_MB = Number(process.env.BENCH_WAL_LIMIT_MB ?? 8);
 const PLAYERS = 50;
 const url = `http://127.0.0.1:${PORT}`;
 const MB = 1024 * 1024;
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      await fetch(`${url}/api/getLevels`, { method: 'POST' });
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error('the server did not start');
-}
 
 async function run(limitMb: number): Promise<{ peak: number; end: number; rate: number; failed: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'zumbal-bench-wal-'));
@@ -50,7 +39,7 @@ async function run(limitMb: number): Promise<{ peak: number; end: number; rate: 
       },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
-    await waitForServer();
+    await waitFor(`${url}/health`, 30_000);
     const players: { id: number; token: string }[] = [];
     for (let n = 0; n < PLAYERS; n++) {
       const body = new URLSearchParams({ nombres: `Alumno ${n}`, apellidos: 'Prueba', email: `wal${n}@escuela.example`, password: 'clave', fechaNac: '', institucion: '' });
