@@ -113,15 +113,14 @@ export const division: NumTemplate[] = [
     },
   },
   {
-    id: 'div_multiple', subarea: 4, levels: [2, 3, 4, 5], same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'div_multiple', subarea: 4, levels: [2, 3, 4, 5], same: (x) => `${String(x.d)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
-      const one = (ok: boolean): [number, number] => {
-        const [d, q] = level === 2 ? [rng.pick([2, 5, 10]), rng.int(2, 10)] : level === 5 ? [rng.int(12, 25), rng.int(11, 40)] : exact(rng, level);
-        return [d * q + (ok ? 0 : rng.int(1, d - 1)), d];
-      };
-      const pairs = distinct(5, () => one(rng.next() < 0.55), (p) => p.join());
-      const shown = pairs.map(([a, d]) => over(a, d));
-      return multi('Selecciona todas las divisiones exactas (las que no dejan resto).', shown.filter((_s, i) => pairs[i][0] % pairs[i][1] === 0), shown.filter((_s, i) => pairs[i][0] % pairs[i][1] !== 0), { shown });
+      // One divisor for every option, so the question names it.
+      const d = level === 2 ? rng.pick([2, 3, 4, 5, 10]) : level === 5 ? rng.int(12, 25) : level === 3 ? rng.pick([3, 4, 6, 7, 8, 9]) : rng.int(3, 9);
+      const quotient = () => (level === 2 ? rng.int(2, 10) : level === 3 ? rng.int(4, 12) : level === 4 ? rng.int(31, 150) : rng.int(11, 40));
+      const dividends = distinct(5, () => d * quotient() + (rng.next() < 0.5 ? 0 : rng.int(1, d - 1)), String);
+      const shown = dividends.map((a) => over(a, d));
+      return multi(`Selecciona todas las divisiones entre ${d} que son exactas (no dejan resto).`, shown.filter((_s, i) => dividends[i] % d === 0), shown.filter((_s, i) => dividends[i] % d !== 0), { d, shown });
     },
   },
   {
@@ -141,17 +140,20 @@ export const division: NumTemplate[] = [
     },
   },
   {
-    id: 'div_correctas', subarea: 4, levels: [2, 3, 4, 5, 6, 7], same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'div_correctas', subarea: 4, levels: [2, 3, 4, 5, 6, 7], same: (x) => `${String(x.d)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
-      const ops = distinct(rng.int(4, 5), () => exact(rng, level), (p) => p.join());
-      const good = rng.int(2, ops.length - 1);
-      const shown = ops.map(([d, q], i) => {
+      // One divisor for every option, so the question names it: "las divisiones entre 8".
+      const d = [0, 0, rng.pick([2, 3, 4, 5, 10]), rng.pick([3, 4, 6, 7, 8, 9]), rng.int(3, 9), rng.int(12, 48), rng.pick([3, 4, 5, 6, 7, 8, 9, 0.5, 0.2, 0.25]), rng.pick([-1, 1]) * rng.int(3, 12)][level];
+      const quotient = (): number => [0, 0, rng.int(2, 10), rng.int(4, 12), rng.int(31, 150), rng.int(11, 99), d < 1 ? rng.int(3, 30) : decimal(rng, 1.1, 9.9, 1), rng.pick([-1, 1]) * rng.int(3, 12)][level];
+      const qs = distinct(rng.int(4, 5), quotient, String);
+      const good = rng.int(2, qs.length - 1);
+      const shown = qs.map((q, i) => {
         const a = r6(d * q);
         const slip = i < good ? q : level === 7 ? -q : level === 6 ? rng.pick([r6(q * 10), r6(q / 10)]) : rng.pick([q + 1, q - 1, q * 10]);
         if (i >= good && slip === q) throw new Error('the slip is right');
         return `${over(a, d)} = ${num(slip, 3)}`;
       });
-      return multi('Selecciona todas las divisiones bien hechas.', shown.slice(0, good), shown.slice(good), { shown });
+      return multi(`Selecciona todas las divisiones entre ${op(d)} bien hechas.`, shown.slice(0, good), shown.slice(good), { d, shown });
     },
   },
   {
@@ -204,25 +206,27 @@ export const division: NumTemplate[] = [
     },
   },
   {
-    id: 'raiz_multiple', subarea: 4, levels: [6, 7], same: (x) => [...(x.shown as number[])].sort((p, q) => p - q).join(','),
+    id: 'raiz_multiple', subarea: 4, levels: [6, 7], same: (x) => `${String(x.lo)}-${String(x.hi)}|${[...(x.shown as number[])].sort((p, q) => p - q).join(',')}`,
     make(rng, level) {
-      const [lo, hi] = level === 6 ? [4, 15] : [16, 35];
-      const squares = distinct(rng.int(2, 3), () => rng.int(lo, hi) ** 2, String);
-      const others = distinct(2, () => rng.int(lo, hi) ** 2 + rng.pick([-2, -1, 1, 2, 10]), String).filter((x) => !Number.isInteger(Math.sqrt(x)));
-      const shown = [...squares, ...others];
-      return multi('Selecciona todos los números que son cuadrados perfectos (su raíz cuadrada es exacta).', squares.map((x) => num(x)), others.map((x) => num(x)), { shown });
+      const root = level === 6 ? rng.int(4, 12) : rng.int(16, 30);
+      const [lo, hi] = [(root - 1) ** 2 + 1, (root + 4) ** 2 - 1];
+      const squares = rng.sample([root, root + 1, root + 2, root + 3].map((r) => r * r), rng.int(2, 3));
+      const others = distinct(2, () => rng.int(lo, hi), String).filter((x) => !Number.isInteger(Math.sqrt(x)));
+      return multi(`Selecciona todos los cuadrados perfectos (su raíz cuadrada es exacta) entre ${num(lo - 1)} y ${num(hi + 1)}.`, squares.map((x) => num(x)), others.map((x) => num(x)), { lo: lo - 1, hi: hi + 1, shown: [...squares, ...others] });
     },
   },
   {
-    id: 'div_signo', subarea: 4, levels: [6, 7], same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'div_signo', subarea: 4, levels: [6, 7], same: (x) => `${String(x.t)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
-      const one = (): string => {
-        const [d, q] = level === 6 ? [rng.int(2, 5), rng.int(2, 9)] : [rng.int(6, 12), rng.int(6, 15)];
-        const [sa, sd] = [rng.pick([-1, 1]), rng.pick([-1, 1])];
-        return over(sa * d * q, sd * d);
+      const t = level === 6 ? -rng.int(2, 6) : -rng.int(4, 12);
+      const one = (): [number, number] => {
+        const [d, q] = level === 6 ? [rng.int(2, 5), rng.int(2, 9)] : [rng.int(6, 12), rng.int(3, 15)];
+        return [rng.pick([-1, 1]) * d * q, rng.pick([-1, 1]) * d];
       };
-      const shown = distinct(5, one);
-      return multi('Selecciona todas las divisiones con resultado negativo.', shown.filter((t) => (t.match(/−/g) ?? []).length === 1), shown.filter((t) => (t.match(/−/g) ?? []).length !== 1), { shown });
+      const pairs = distinct(5, one, (p) => p.join());
+      if (pairs.some(([a, d]) => a / d === t)) throw new Error('on the limit');
+      const show = ([a, d]: [number, number]) => over(a, d);
+      return multi(`Selecciona todas las divisiones que dan menos de ${num(t)}.`, pairs.filter(([a, d]) => a / d < t).map(show), pairs.filter(([a, d]) => a / d > t).map(show), { t, shown: pairs.map(show) });
     },
   },
   {
@@ -246,12 +250,13 @@ export const division: NumTemplate[] = [
     },
   },
   {
-    id: 'div_mitades_multiple', subarea: 4, levels: [1, 2], same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'div_mitades_multiple', subarea: 4, levels: [1, 2], same: (x) => `${String(x.max)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
-      const ns = distinct(5, () => (level === 1 ? rng.int(2, 10) * 2 : rng.int(11, 49) * 2), String);
+      const max = rng.pick(level === 1 ? [10, 12, 16, 20] : [40, 60, 80, 100]);
+      const ns = distinct(5, () => rng.int(level === 1 ? 2 : 11, max / 2) * 2, String);
       const good = rng.int(2, 3);
       const shown = ns.map((n, i) => `La mitad de ${n} es ${i < good ? n / 2 : n / 2 + rng.pick([1, -1, 2])}`);
-      return multi('Selecciona todas las mitades bien calculadas.', shown.slice(0, good), shown.slice(good), { shown });
+      return multi(`Selecciona todas las mitades bien calculadas, con números hasta el ${max}.`, shown.slice(0, good), shown.slice(good), { max, shown });
     },
   },
   {

@@ -149,7 +149,7 @@ export const fracciones: NumTemplate[] = [
       const list = distinct(4, draw, ([p, q]) => String(p / q));
       const shown = list.map(([p, q]) => frac(p, q, false));
       const best = shown.reduce((m, t) => (value(t) > value(m) ? t : m));
-      return { pregunta: '¿Cuál de estas fracciones es la mayor?', right: [best], wrong: shown.filter((t) => t !== best), args: { shown } };
+      return { pregunta: `¿Cuál es la fracción mayor: ${shown.slice(0, -1).join(', ')} o ${shown[shown.length - 1]}?`, right: [best], wrong: shown.filter((t) => t !== best), args: { shown } };
     },
   },
   {
@@ -163,17 +163,18 @@ export const fracciones: NumTemplate[] = [
     },
   },
   {
-    id: 'frac_verdaderas', subarea: 5, levels: [1, 2, 3], same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'frac_verdaderas', subarea: 5, levels: [1, 2, 3], same: (x) => `${String(x.focus)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
-      const dens = level === 1 ? [2, 3, 4] : level === 2 ? [3, 4, 5, 6, 8] : [5, 6, 8, 10];
+      // Every sentence is about one fraction, which the question names.
+      const dens = level === 1 ? [2, 3, 4, 5] : level === 2 ? [3, 4, 5, 6, 8] : [5, 6, 8, 10];
+      const focus = rng.pick(dens);
       const statement = (): string => {
-        const kind = rng.int(0, 1);
-        if (kind === 0) {
-          const n = rng.pick(dens);
-          const k = rng.pick([n, n, n + 1, n - 1].filter((x) => x >= 2));
-          return `${cap(NUMBER_NAMES[k])} ${denominatorName(n, true)} forman un entero`;
+        if (rng.next() < 0.4) {
+          const k = rng.pick([focus, focus, focus + 1, focus - 1].filter((x) => x >= 2));
+          return `${cap(NUMBER_NAMES[k])} ${denominatorName(focus, true)} forman un entero`;
         }
-        const [a, b] = rng.sample(dens, 2);
+        const other = rng.pick(dens.filter((d) => d !== focus));
+        const [a, b] = rng.next() < 0.5 ? [focus, other] : [other, focus];
         const [ka, kb] = level === 3 ? [rng.int(1, a - 1), rng.int(1, b - 1)] : [1, 1];
         if (ka * b === kb * a) throw new Error('equal parts');
         if (level === 3) return `${ka}/${a} es más que ${kb}/${b}`;
@@ -188,7 +189,8 @@ export const fracciones: NumTemplate[] = [
         return v(l) > v(r);
       };
       if (shown.some((t) => [...t].length > 34)) throw new Error('too long');
-      return multi('Selecciona todas las frases verdaderas.', shown.filter(truth), shown.filter((t) => !truth(t)), { shown });
+      const about = level === 3 ? `los ${denominatorName(focus, true)}` : word(1, focus);
+      return multi(`Selecciona todas las frases verdaderas sobre ${about}.`, shown.filter(truth), shown.filter((t) => !truth(t)), { focus, shown });
     },
   },
   {
@@ -209,8 +211,8 @@ export const fracciones: NumTemplate[] = [
   {
     id: 'frac_mayor_multiple', subarea: 5, levels: [3, 4, 5, 6, 7], same: (x) => `${String(x.ref)}|${[...(x.shown as string[])].sort().join()}`,
     make(rng, level) {
-      const [ref, draw]: [string, () => [number, number]] = level === 3 ? ['1/2', () => { const d = rng.pick([4, 6, 8, 10]); return [rng.int(1, d - 1), d]; }]
-        : level === 4 ? ['1', () => { const d = rng.pick([3, 4, 5, 6, 8]); return [rng.int(1, 2 * d), d]; }]
+      const [ref, draw]: [string, () => [number, number]] = level === 3 ? [rng.pick(['1/2', '1/3', '1/4', '3/4']), () => { const d = rng.pick([4, 6, 8, 10, 12]); return [rng.int(1, d - 1), d]; }]
+        : level === 4 ? [rng.pick(['1', '2', '3/2', '5/2']), () => { const d = rng.pick([2, 3, 4, 5, 6, 8]); return [rng.int(1, 3 * d), d]; }]
           : level === 5 ? [rng.pick(['2/3', '3/4', '3/5']), () => { const d = rng.pick([3, 4, 5, 6, 8, 10, 12]); return [rng.int(1, d - 1), d]; }]
             : level === 6 ? [rng.pick(['3/2', '5/4', '4/3']), () => { const d = rng.pick([2, 3, 4, 5, 6]); return [rng.int(d, 2 * d), d]; }]
               : [rng.pick(['−1/2', '−1/3', '−2/3']), () => { const d = rng.pick([2, 3, 4, 5, 6]); return [rng.int(-d, d - 1), d]; }];
@@ -374,25 +376,30 @@ export const fracciones: NumTemplate[] = [
     },
   },
   {
-    id: 'frac_correctas', subarea: 5, levels: [4, 5, 6, 7], same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'frac_correctas', subarea: 5, levels: [4, 5, 6, 7], same: (x) => `${String(x.first)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
+      // Every option shares its first fraction (or its denominator), which the question names.
+      const n = rng.pick([5, 6, 7, 8, 9, 10, 12]);
+      const [fa, fb] = level === 4 ? [0, n] : rng.pick(level === 7 ? [[-1, 2], [-2, 3], [-3, 4], [-1, 3], [-2, 5]] : [[1, 2], [2, 3], [3, 4], [1, 3], [2, 5], [1, 4]]);
       const one = (ok: boolean): string => {
         if (level === 4) {
-          const n = rng.int(5, 12);
           const [a, c] = [rng.int(1, n - 2), rng.int(1, 3)];
           return `${a}/${n} + ${c}/${n} = ${ok ? `${a + c}/${n}` : `${a + c}/${2 * n}`}`;
         }
-        const [a, b, c, d] = fractionPair(rng, level, level === 6 ? '×' : '+');
+        const d = rng.pick([2, 3, 4, 5, 6, 8].filter((x) => x !== fb));
+        const c = rng.int(1, d - 1);
+        if (gcd(c, d) !== 1) throw new Error('not in lowest terms');
         const opSign = level === 6 ? '×' : '+';
-        const good = level === 6 ? frac(a * c, b * d) : frac(a * d + c * b, b * d);
-        const bad = level === 6 ? frac(a * d, b * c) : frac(a + c, b + d, false);
+        const good = level === 6 ? frac(fa * c, fb * d) : frac(fa * d + c * fb, fb * d);
+        const bad = level === 6 ? frac(fa * d, fb * c) : frac(fa + c, fb + d, false);
         if (sameValue(good, bad)) throw new Error('the slip is right');
-        return `${fop(a, b)} ${opSign} ${fop(c, d)} = ${ok ? good : bad}`;
+        return `${fop(fa, fb)} ${opSign} ${fop(c, d)} = ${ok ? good : bad}`;
       };
       const good = rng.int(2, 3);
       const shown = Array.from({ length: 5 }, (_x, i) => one(i < good));
       if (new Set(shown).size !== shown.length || shown.some((t) => [...t].length > 34)) throw new Error('repeated or long');
-      return multi('Selecciona todas las operaciones bien resueltas.', shown.slice(0, good), shown.slice(good), { shown });
+      const first = level === 4 ? `las sumas de ${denominatorName(n, true)}` : level === 6 ? `las multiplicaciones por ${frac(fa, fb)}` : `las sumas que empiezan con ${frac(fa, fb)}`;
+      return multi(`Selecciona todas ${first} bien resueltas.`, shown.slice(0, good), shown.slice(good), { first: level === 4 ? n : `${fa}/${fb}`, shown });
     },
   },
 ];

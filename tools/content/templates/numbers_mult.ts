@@ -171,17 +171,20 @@ export const multiplicacion: NumTemplate[] = [
     },
   },
   {
-    id: 'mult_correctas', subarea: 3, levels: [2, 3, 4, 5, 6, 7], same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'mult_correctas', subarea: 3, levels: [2, 3, 4, 5, 6, 7], same: (x) => `${String(x.k)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
-      const ops = distinct(rng.int(4, 5), () => factors(rng, level), (p) => [...p].sort().join());
-      const good = rng.int(2, ops.length - 1);
-      const shown = ops.map(([a, b], i) => {
-        const right = r6(a * b);
-        const slip = i < good ? right : level === 7 ? -right : level === 6 ? rng.pick([r6(right * 10), r6(right / 10)]) : rng.pick([a * (b + 1), a * (b - 1), right + 10, right - 10]);
+      // One factor for every option, so the question names it: "las multiplicaciones por 7".
+      const [k, other] = [[0, () => 0], [0, () => 0], [rng.int(2, 5), () => rng.int(2, 10)], [rng.int(6, 9), () => rng.int(3, 9)], [rng.int(3, 9), () => rng.int(23, 349)],
+        [rng.int(12, 59), () => rng.int(123, 899)], [rng.int(3, 9), () => decimal(rng, 1.1, 9.9, 1)], [-rng.int(3, 12), () => rng.pick([-1, 1]) * rng.int(3, 15)]][level] as [number, () => number];
+      const xs = distinct(rng.int(4, 5), other, String);
+      const good = rng.int(2, xs.length - 1);
+      const shown = xs.map((x, i) => {
+        const right = r6(x * k);
+        const slip = i < good ? right : level === 7 ? -right : level === 6 ? rng.pick([r6(right * 10), r6(right / 10)]) : rng.pick([(x + 1) * k, (x - 1) * k, right + 10, right - 10]);
         if (i >= good && slip === right) throw new Error('the slip is right');
-        return `${times(a, b)} = ${num(slip, 3)}`;
+        return `${times(x, k)} = ${num(slip, 3)}`;
       });
-      return multi('Selecciona todas las multiplicaciones bien hechas.', shown.slice(0, good), shown.slice(good), { shown });
+      return multi(`Selecciona todas las multiplicaciones por ${op(k)} bien hechas.`, shown.slice(0, good), shown.slice(good), { k, shown });
     },
   },
   {
@@ -268,12 +271,15 @@ export const multiplicacion: NumTemplate[] = [
     },
   },
   {
-    id: 'mult_signo', subarea: 3, levels: [6, 7], same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'mult_signo', subarea: 3, levels: [6, 7], same: (x) => `${String(x.t)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
+      const t = level === 6 ? -rng.int(5, 30) : -rng.int(10, 60);
       const factor = () => rng.pick([-1, 1]) * rng.int(2, 9);
-      const shown = distinct(5, () => (level === 6 ? [factor(), factor()] : [factor(), factor(), factor()]), (p) => p.join()).map((p) => p.map((x) => op(x)).join(' × '));
-      const value = (t: string) => t.split(' × ').reduce((s, x) => s * (x.includes('−') ? -1 : 1), 1);
-      return multi('Selecciona todas las multiplicaciones con resultado negativo.', shown.filter((t) => value(t) < 0), shown.filter((t) => value(t) > 0), { shown });
+      const products = distinct(5, () => (level === 6 ? [factor(), factor()] : [factor(), factor(), factor()]), (p) => p.join());
+      const product = (p: number[]) => p.reduce((s, x) => s * x, 1);
+      const show = (p: number[]) => p.map((x) => op(x)).join(' × ');
+      if (products.some((p) => product(p) === t)) throw new Error('on the limit');
+      return multi(`Selecciona todas las multiplicaciones que dan menos de ${num(t)}.`, products.filter((p) => product(p) < t).map(show), products.filter((p) => product(p) > t).map(show), { t, shown: products.map(show) });
     },
   },
   {

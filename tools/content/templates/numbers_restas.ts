@@ -119,19 +119,22 @@ export const restas: NumTemplate[] = [
     },
   },
   {
-    id: 'resta_correctas', subarea: 2, levels: ALL, same: (x) => [...(x.shown as string[])].sort().join('|'),
+    id: 'resta_correctas', subarea: 2, levels: ALL, same: (x) => `${String(x.a)}|${[...(x.shown as string[])].sort().join('|')}`,
     make(rng, level) {
-      const draw = () => pair(rng, level);
-      const ops = distinct(rng.int(4, 5), draw, (p) => p.join(','));
-      const good = rng.int(2, ops.length - 1);
-      const shown = ops.map(([a, b], i) => {
+      // One minuend for every option, so the question names it: "las restas que empiezan con 85".
+      const [a] = pair(rng, level);
+      const low = [0, 1, 2, 11, 102, 1001, 10_001, 16, 2][level];
+      const draw = (): number => (level === 6 && a > 0 ? rng.int(a + 1, a + 30) : level === 7 ? -rng.int(2, 60) : level === 6 ? rng.int(2, 30) : rng.int(low, a - 1));
+      const bs = distinct(rng.int(4, 5), draw, String);
+      const good = rng.int(2, bs.length - 1);
+      const shown = bs.map((b, i) => {
         const right = r6(a - b);
         const slip = i < good ? right : level >= 6 ? rng.pick([-right, r6(right + 2), Math.abs(a) + Math.abs(b)]) : level === 1 ? rng.pick([right - 1, right + 1]) : rng.pick([subtractSmallerFromLarger(a, b), right + 10, right - 1, right + 1]);
         if (i >= good && slip === right) throw new Error('the slip is right');
         if (slip < 0 && level <= 5) throw new Error('no negatives here');
         return `${minus(a, b)} = ${num(slip)}`;
       });
-      return multi('Selecciona todas las restas bien hechas.', shown.slice(0, good), shown.slice(good), { shown });
+      return multi(`Selecciona todas las restas que empiezan con ${num(a)} y están bien hechas.`, shown.slice(0, good), shown.slice(good), { a, shown });
     },
   },
   {

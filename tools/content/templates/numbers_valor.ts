@@ -302,7 +302,8 @@ export const valorPosicional: NumTemplate[] = [
       const shown = [...new Set(base.map(r6))];
       if (shown.length < 4 || (level === 4 && shown.some((v) => Math.round(v * 100) !== v * 100))) throw new Error('repeated');
       const best = Math.max(...shown);
-      return { pregunta: '¿Cuál de estos números es el mayor?', right: [num(best, places)], wrong: shown.filter((v) => v !== best).map((v) => num(v, places)), args: { shown } };
+      const list = shown.map((v) => num(v, places));
+      return { pregunta: `¿Cuál es el mayor de estos números: ${list.slice(0, -1).join('; ')} y ${list[list.length - 1]}?`, right: [num(best, places)], wrong: shown.filter((v) => v !== best).map((v) => num(v, places)), args: { shown } };
     },
   },
   {
@@ -368,7 +369,8 @@ export const valorPosicional: NumTemplate[] = [
       const shown = distinct(4, () => (level === 6 ? rng.int(-15, 15) : r6(rng.pick([-1, 1]) * decimal(rng, 0.1, 9.9, rng.pick([1, 2])))), String);
       if (shown.filter((v) => v < 0).length < 2) throw new Error('few negatives');
       const least = Math.min(...shown);
-      return { pregunta: '¿Cuál de estos números es el menor?', right: [num(least)], wrong: shown.filter((v) => v !== least).map((v) => num(v)), args: { shown } };
+      const list = shown.map((v) => num(v));
+      return { pregunta: `¿Cuál es el menor de estos números: ${list.slice(0, -1).join('; ')} y ${list[list.length - 1]}?`, right: [num(least)], wrong: shown.filter((v) => v !== least).map((v) => num(v)), args: { shown } };
     },
   },
   {
