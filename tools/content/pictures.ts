@@ -1,6 +1,7 @@
 // Pictures of the pack as SVG: question figures (720×400), sub-area pictures and level pictures.
 // Text uses the system's DejaVu Sans (render.ts loads it), so digits and labels render everywhere.
 import type { PictureSpec } from './model.ts';
+import { ALGEBRA_PICTURES } from './pictures_algebra.ts';
 
 export const QW = 720;
 export const QH = 400;
@@ -375,6 +376,7 @@ function spinner(sectors: string[]): string {
 /** The SVG of a question picture. */
 export function questionPicture(picture: PictureSpec): string {
   const s = picture as Record<string, unknown> & { kind: string };
+  if (ALGEBRA_PICTURES[s.kind]) return ALGEBRA_PICTURES[s.kind](picture);
   switch (s.kind) {
     case 'groups': return groups(s.icon as string, s.counts as number[]);
     case 'crossed': return groups(s.icon as string, [s.total as number], (s.total as number) - (s.gone as number));
