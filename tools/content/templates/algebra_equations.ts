@@ -37,6 +37,7 @@ const range = (rng: Random, lo: number, hi: number) => rng.int(lo, hi);
 /** Wrong answers of "a op b = c" with the operand `blank` hidden: the inverse operation skipped, near misses. */
 function slips(op: string, blank: number, a: number, b: number, c: number): number[] {
   const right = blank === 0 ? a : b;
+  const other = blank === 0 ? b : a;
   if (op === '+') return [c + other, c, right + 10, right - 10, right + 1, right - 1];
   if (op === '-') return blank === 0 ? [c - b, a + 10, a - 10, a + 1] : [a + c, c, b + 10, b + 1, b - 1];
   if (op === '*') return [c - other, c + other, right + 1, right - 1];
