@@ -340,7 +340,7 @@ export const multipleTemplates: AlgebraTemplate[] = [
       const right = gcd2(a, b);
       const pregunta = rng.next() < 0.5
         ? `Se cortan dos cintas de ${a} cm y ${b} cm en trozos iguales, lo más largos posible y sin que sobre nada. ¿Cuánto mide cada trozo?`
-        : `Con ${a} lápices rojos y ${b} azules se arman estuches iguales, sin que sobre ninguno. ¿Cuántos estuches, como máximo?`;
+        : `Con ${a} lápices rojos y ${b} azules se arman estuches iguales, sin que sobre ninguno. ¿Cuántos estuches se pueden armar como máximo?`;
       const unit = pregunta.includes('cm y') ? ' cm' : '';
       return { pregunta, right: [`${num(right)}${unit}`], wrong: wrongNumbers(right, [lcm2(a, b), right / 2, b - a === right ? right * 2 : b - a, right * 2].filter((v) => Number.isInteger(v) && v > 0), 3, 1).map((v) => `${num(v)}${unit}`), args: { a, b, unit } };
     },

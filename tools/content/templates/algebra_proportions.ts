@@ -385,7 +385,7 @@ export const proportionTemplates: AlgebraTemplate[] = [
       const k = rng.pick([10, 15, 20, 25, 30, 40, 50]);
       const total = (p + q) * k;
       return {
-        pregunta: `Dos hermanos se reparten $${total} en la razón ${p} : ${q}. ¿Cuánto recibe el que recibe más?`,
+        pregunta: `Dos hermanos se reparten $${total} en la razón ${p} : ${q}. ¿Cuánto recibe el que más recibe?`,
         right: [money(q * k)],
         wrong: moneyWrongs(q * k, [p * k, total / 2, total - q, (total / q) * p]),
         args: { p, q, total },
