@@ -122,6 +122,11 @@ export const ALGEBRA_CHECKS: Record<string, Check> = {
     const list = Array.from({ length: N(a, 'shown') }, (_, i) => period[i % period.length]);
     return COLOR_WORDS.includes(t.toLowerCase()) && t.toLowerCase() === nextOfRepeating(list);
   },
+  patron_acciones: (a, t) => {
+    const period = a.period as string[];
+    const list = Array.from({ length: N(a, 'shown') }, (_, i) => period[i % period.length]);
+    return t.toLowerCase() === nextOfRepeating(list);
+  },
   patron_lugar: (a, t) => {
     const period = a.period as string[];
     let k = 0;
@@ -234,6 +239,7 @@ export const ALGEBRA_CHECKS: Record<string, Check> = {
   pares: (a, t) => (val(t) % 2 === 0) === a.even && val(t) >= N(a, 'from') && val(t) <= N(a, 'to'),
   cual_par: (a, t) => (val(t) % 2 === 0) === a.even && (a.above ? val(t) > N(a, 'bound') : val(t) < N(a, 'bound')),
   doble_mitad: (a, t) => close(a.half ? val(t) + val(t) : val(t) / 2, N(a, 'n')),
+  doble_problema: (a, t) => close(a.half ? val(t) * 2 : val(t) / 2, N(a, 'n')),
   grupos_de: (a, t) => { const v = val(t); return v * N(a, 'size') <= N(a, 'n') && (v + 1) * N(a, 'size') > N(a, 'n'); },
   siguiente_par: (a, t) => { let v = N(a, 'n') + 1; while ((v % 2 === 0) !== a.even) v++; return val(t) === v; },
   suma_paridad: (a, t) => { const r = a.times ? N(a, 'base') * val(t) : N(a, 'base') + val(t); return (r % 2 === 0) === a.even; },
@@ -261,6 +267,7 @@ export const ALGEBRA_CHECKS: Record<string, Check> = {
 
   // Proporciones
   precio_unidad: (a, t) => close(val(t), N(a, 'price') * N(a, 'count')),
+  compra_mixta: (a, t) => close(val(t), N(a, 'n1') * N(a, 'p1') + N(a, 'n2') * N(a, 'p2')),
   por_cada: (a, t) => val(t) === N(a, 'per') * N(a, 'n'),
   receta: (a, t) => close(val(t) * N(a, 'people'), N(a, 'amount') * N(a, 'target')),
   valor_unitario: (a, t) => close(val(t) * N(a, 'count'), N(a, 'total')),

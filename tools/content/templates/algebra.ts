@@ -12,6 +12,7 @@ export const SHAPE_NAMES: Record<string, string> = { circle: 'Círculo', square:
 const COLORS = ['rojo', 'azul', 'verde', 'amarillo', 'blanco', 'negro'];
 const cap = (s: string) => s[0].toUpperCase() + s.slice(1);
 const LETTERS = ['A', 'B', 'C', 'D', 'E'];
+const ACTIONS = ['palmada', 'salto', 'giro', 'pisotón', 'chasquido'];
 
 /** A sequence rule by level: `terms(count)` gives its first terms. */
 interface Seq { kind: 'add' | 'mul' | 'second' | 'square'; first: number; step: number; inc?: number }
@@ -87,6 +88,23 @@ const patrones: AlgebraTemplate[] = [
         pregunta: `${cap(list.join(', '))}, … ¿Qué color sigue?`,
         right: [cap(next)],
         wrong: [...new Set([...period, ...COLORS])].filter((c) => c !== next).map(cap),
+        args: { period, shown },
+        speak: true,
+      };
+    },
+  },
+  {
+    id: 'patron_acciones', subarea: 7, levels: [1, 2],
+    make(rng, level) {
+      const [a, b, c] = rng.sample(ACTIONS, 3);
+      const period = level === 1 ? [a, b] : rng.pick([[a, b, c], [a, a, b], [a, b, b]]);
+      const shown = rng.int(period.length + 2, period.length * 2 + 1);
+      const list = Array.from({ length: shown }, (_, i) => period[i % period.length]);
+      const next = period[shown % period.length];
+      return {
+        pregunta: `En un baile se repite: ${list.join(', ')}, … ¿Qué viene después?`,
+        right: [cap(next)],
+        wrong: [...new Set([...period, ...ACTIONS])].filter((x) => x !== next).map(cap),
         args: { period, shown },
         speak: true,
       };

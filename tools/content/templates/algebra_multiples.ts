@@ -3,7 +3,7 @@
 import { num } from '../format.ts';
 import type { Random } from '../random.ts';
 import { gcd2, isPrime, multi, nums, refuse, sorted, type AlgebraTemplate } from './algebra_kit.ts';
-import { byLevel, wrongNumbers } from './common.ts';
+import { byLevel, NAMES, wrongNumbers } from './common.ts';
 
 /** Numbers of each level for parity questions: 1–20, 21–100, 101–999. */
 const parityRange = (level: number): [number, number] => byLevel(level, [[1, 20], [21, 100], [101, 999]]);
@@ -67,6 +67,23 @@ export const multipleTemplates: AlgebraTemplate[] = [
         pregunta: `¿Cuál es ${half ? 'la mitad' : 'el doble'} de ${num(n)}?`,
         right: [num(right)],
         wrong: nums(wrongNumbers(right, half ? [n * 2, n - 2, right + 1, right - 1] : [n / 2, n + 2, right + 1, right + 2].filter(Number.isInteger))),
+        args: { n, half },
+        speak: true,
+      };
+    },
+  },
+  {
+    id: 'doble_problema', subarea: 9, levels: [1, 2, 3],
+    make(rng, level) {
+      const half = rng.next() < 0.5;
+      const [lo, hi] = byLevel(level, [[2, 10], [11, 25], [26, 60]]);
+      const n = half ? 2 * rng.int(lo, hi) : rng.int(lo, hi);
+      const [p, q] = rng.sample(NAMES, 2);
+      const right = half ? n / 2 : 2 * n;
+      return {
+        pregunta: `${p} tiene ${n} cromos y ${q} tiene ${half ? 'la mitad' : 'el doble'}. ¿Cuántos cromos tiene ${q}?`,
+        right: [num(right)],
+        wrong: nums(wrongNumbers(right, half ? [n * 2, n - 2, right + 1] : [n / 2, n + 2, right + 2].filter(Number.isInteger))),
         args: { n, half },
         speak: true,
       };

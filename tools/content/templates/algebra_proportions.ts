@@ -33,6 +33,25 @@ export const proportionTemplates: AlgebraTemplate[] = [
     },
   },
   {
+    id: 'compra_mixta', subarea: 10, levels: [1, 2, 3, 4],
+    make(rng, level) {
+      const [[one1, many1], [one2, many2]] = rng.sample(itemsFor(level), 2);
+      const [p1, p2] = byLevel(level, [[rng.int(1, 3), rng.int(1, 3)], [rng.int(2, 6), rng.int(2, 6)], [rng.int(4, 9), rng.int(4, 9)], [rng.int(12, 30), rng.int(12, 30)]]);
+      const [n1, n2] = byLevel(level, [[2, 1], [rng.int(2, 3), rng.int(2, 3)], [rng.int(3, 5), rng.int(2, 4)], [rng.int(3, 6), rng.int(2, 5)]]);
+      if (p1 === p2) refuse('two prices');
+      const w = (n: number, one: string, many: string) => (n === 1 ? `un ${one}` : `${n} ${many}`);
+      const right = n1 * p1 + n2 * p2;
+      return {
+        pregunta: `Compras ${w(n1, one1, many1)} de $${p1} cada uno y ${w(n2, one2, many2)} de $${p2}${n2 === 1 ? '' : ' cada uno'}. ¿Cuánto pagas?`,
+        right: [money(right)],
+        wrong: moneyWrongs(right, [p1 + p2, n1 * p1 + p2, p1 + n2 * p2, (n1 + n2) * p1, right + 1]),
+        args: { n1, p1, n2, p2 },
+        speak: level <= 2 ? `Compras ${w(n1, one1, many1)} de ${say(p1)} cada uno y ${w(n2, one2, many2)} de ${say(p2)}${n2 === 1 ? '' : ' cada uno'}. ¿Cuánto pagas?` : undefined,
+      };
+    },
+    same: (a) => [`${a.n1}×${a.p1}`, `${a.n2}×${a.p2}`].sort().join('+'),
+  },
+  {
     id: 'por_cada', subarea: 10, levels: [1, 2, 3],
     make(rng, level) {
       const per = byLevel(level, [rng.int(2, 3), rng.int(4, 5), rng.int(6, 9)]);
