@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { Area, Level, Question, User } from '../models';
 import { resetPreferences } from '../platform/preferences';
 import { Constantes } from '../utils/constantes';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { sharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { ApiGame, type AreasListener, type BestScoresListener, type LevelsListener, type QuestionsListener, type UpdateScoreListener } from './api_game';
 import { CannedServer } from './testing/canned_server';
 import { ensureLocalStorage } from './testing/memory_storage';
@@ -48,15 +48,17 @@ const listOperations: Array<[string, (api: ApiGame, listener: never) => void, st
 ];
 
 describe('list requests', () => {
-  it.each(listOperations)('%s: success maps the list in order', async (name, start, path, key, element) => {
-    server.reply = () => ({ json: { estado: 1, [key]: [element, element] } });
+  it.each(listOperations)('%s: success maps the list in the backend\'s order', async (name, start, path, key, element) => {
+    // Elements that differ, in no sorted order: the list keeps the order they came in.
+    const ids = [9, 2, 5];
+    server.reply = () => ({ json: { estado: 1, [key]: ids.map((id) => ({ ...(element as object), id })) } });
     const r = recorder<never>();
     start(new ApiGame(), r.listener);
     const calls = await r.settled();
     expect(calls).toHaveLength(1);
-    const [callback, list] = calls[0] as [string, unknown[]];
+    const [callback, list] = calls[0] as [string, { id: number }[]];
     expect(callback).toMatch(/^on\w+Success$/);
-    expect(list).toHaveLength(2);
+    expect(list.map((item) => item.id)).toEqual(ids);
     const type = { areas: Area, niveles: Level, usuarios: User, preguntas: Question }[key];
     expect(list.every((item) => item instanceof type!)).toBe(true);
     expect(server.to(path)).toHaveLength(1);
@@ -129,7 +131,7 @@ describe('list requests', () => {
 
 describe('forms and console lines', () => {
   it('getAreas sends "idUsuario" and logs the "areas" value, with the session token header', async () => {
-    await SharedPreferencesHelper.saveSessionToken('tok-9');
+    await sharedPreferencesHelper.saveSessionToken('tok-9');
     server.reply = () => ({ json: { estado: 1, areas: [area] } });
     const r = recorder<AreasListener>();
     new ApiGame().getAreas(7, r.listener);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
-import { ChooserState } from '../../controls/arc_chooser';
+import { fakeScreens } from '../../testing/screens';
+import { ChooserState } from '../../controls/chooser_state';
 import { Area, type SubArea } from '../../models';
 import { timerFrameScheduler } from '../../platform/animation_driver';
 import { AudioType } from '../../utils/audio_util';
@@ -24,7 +24,7 @@ function setup(sectors = 4, indexArea = 3) {
   const controller = new ModulesPageController(area.subareas, area, indexArea, {
     sounds,
     navigator,
-    screens: { subAreaDetail: (subArea: SubArea) => createElement('div', { subArea }) },
+    screens: fakeScreens,
   });
   const roulette = { startRulette: vi.fn() };
   controller.attachRoulette(roulette);
@@ -74,7 +74,7 @@ describe('ModulesPageController spinning', () => {
     const controller = new ModulesPageController(area.subareas, area, 0, {
       sounds: new FakeSounds(),
       navigator,
-      screens: { subAreaDetail: (subArea: SubArea) => createElement('div', { subArea }) },
+      screens: fakeScreens,
     });
     const roulette = new ChooserState(area.subareas, (i, s) => controller.onArcSelected(i, s), {
       scheduler: timerFrameScheduler(1),
@@ -94,7 +94,8 @@ describe('ModulesPageController spinning', () => {
       expect(navigator.pushed).toHaveLength(opened.length + 1);
       expect(controller.selectedIndex).toBe(expected);
       const shown = (navigator.pushed.at(-1)!.screen.props as { subArea: SubArea }).subArea;
-      expect(shown).toBe(area.subareas[expected]);
+      // The sector the wheel landed on, in the wheel's own order.
+      expect(shown).toBe(roulette.subareas[expected]);
       opened.push(shown);
       await navigator.closeTop(backMarker);
     }
@@ -167,7 +168,8 @@ describe('ModulesPageController closing values', () => {
     const result = { back: true, puntajes: { puntajeArea: 5 }, subareaId: 101 };
     await s.navigator.closeTop(result);
     expect(s.navigator.popped).toEqual([{ ...result, indexArea: 3 }]);
-    expect(s.navigator.popped[0]).toBe(result);
+    // The quiz's result is handed on, not written into.
+    expect(result).not.toHaveProperty('indexArea');
     expect(s.sounds.played).toEqual([AudioType.ruleta_sonido]);
   });
 
@@ -175,7 +177,7 @@ describe('ModulesPageController closing values', () => {
   const stays: [string, unknown, unknown][] = [
     ['a result without "back"', { puntajes: { puntajeArea: 9 } }, { puntajes: { puntajeArea: 9 }, indexArea: 3 }],
     ['a result whose "back" is not true', { back: 'true', nivel: {} }, { back: 'true', nivel: {}, indexArea: 3 }],
-    ['no result', undefined, undefined],
+    ['no result', undefined, { indexArea: 3 }],
     ['the back marker', backMarker, { indexArea: 3 }],
   ];
 
@@ -199,7 +201,7 @@ describe('ModulesPageController closing values', () => {
     expect(s.navigator.popped).toEqual([{ puntajes: { puntajeArea: 9 }, indexArea: 3 }]);
   });
 
-  it('a game without result after one with a result hands back nothing', async () => {
+  it('a game left early after one with a result hands back the earlier result', async () => {
     const s = setup();
     await spinTo(s, 0);
     await s.navigator.closeTop({ puntajes: { puntajeArea: 9 } });
@@ -207,7 +209,7 @@ describe('ModulesPageController closing values', () => {
     await s.navigator.closeTop(undefined);
     s.controller.onWillPop();
     expect(s.navigator.pops).toBe(1);
-    expect(s.navigator.popped).toEqual([undefined]);
+    expect(s.navigator.popped).toEqual([{ puntajes: { puntajeArea: 9 }, indexArea: 3 }]);
   });
 
   it('a detail screen closing after the roulette was disposed changes nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { Answer } from '../../controls/answer';
 import { Button } from '../../controls/button';
 import { Cronometro } from '../../controls/cronometro';
@@ -10,6 +10,7 @@ import { FadeInImage } from '../../platform/fade_in_image';
 import { useBackGuard, useScreenNavigator } from '../../platform/navigator';
 import { useScreenController } from '../../platform/use_screen_controller';
 import { VectorAnimation } from '../../platform/vector_animation';
+import { useScreens } from '../screens';
 import { QuestionPageController, ViewState, type QuizCollaborators, type QuizSnapshot } from './question_page_controller';
 import { BACKGROUND_PICTURE, LOOK_INGRESO, LOOK_REGISTRO, PANEL_BACKGROUND, assetUrl, styleAsset } from './quiz_assets';
 import { isMultipleAnswer, timeBarFraction } from './quiz_scoring';
@@ -35,11 +36,10 @@ function colorOf(subArea: SubArea): string {
 export function QuestionPagePage({ subArea, levelId, collaborators }: QuestionPagePageProps) {
   // The screen closes through the stack that shows it.
   const hostNavigator = useScreenNavigator();
-  const controller = useScreenController(
-    () => new QuestionPageController(subArea, levelId, { navigator: hostNavigator ?? undefined, ...collaborators }),
-    (quiz) => quiz.open(),
+  const screens = useScreens();
+  const [controller, state] = useScreenController(
+    () => new QuestionPageController(subArea, levelId, { navigator: hostNavigator ?? undefined, screens, ...collaborators }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
   useBackGuard(() => controller.onWillPop());
 
@@ -80,6 +80,11 @@ export function QuestionPagePage({ subArea, levelId, collaborators }: QuestionPa
 }
 
 const ANSWER_STYLE = { minHeight: 60, fontSize: 18 } as const;
+
+/** Four or more answers that are all short go two to a row, leaving the picture its room. */
+function twoColumns(question: Question): boolean {
+  return question.respuestas.length >= 4 && question.respuestas.every((r) => (r.respuesta ?? '').length <= 10);
+}
 
 /** A decided question ignores every tap, keyboard ones included. */
 function stopEvent(event: SyntheticEvent): void {
@@ -144,7 +149,7 @@ function QuestionView({ controller, state, question, index }: QuestionViewProps)
       <QuestionResource controller={controller} question={question} isPlaying={current && state.isPlaying} />
       <div className={`quiz-page__answers${multiple ? ' quiz-page__answers--multiple' : ''}`}>
         <ul
-          className="quiz-page__answer-list"
+          className={twoColumns(question) ? 'quiz-page__answer-list quiz-page__answer-list--two' : 'quiz-page__answer-list'}
           aria-labelledby={textId}
           aria-disabled={locked || undefined}
           onPointerDownCapture={locked ? stopEvent : undefined}

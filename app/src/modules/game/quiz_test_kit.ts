@@ -2,9 +2,10 @@
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { QuestionsListener, UpdateScoreListener } from '../../data/api_game';
-import { Level, Question, SubArea, User } from '../../models';
+import { Question, SubArea, User } from '../../models';
 import type { QuestionSoundPlayer } from '../../platform/stream_player';
 import type { ScreenNavigator } from '../../platform/navigator';
+import { fakeScreens } from '../../testing/screens';
 import type { AudioType } from '../../utils/audio_util';
 import { QuestionPageController, type QuizCollaborators, type QuizGameClient } from './question_page_controller';
 
@@ -56,6 +57,7 @@ export class FakeSoundPlayer implements QuestionSoundPlayer {
   playing = false;
   readonly log: string[] = [];
   private ended: (() => void) | null = null;
+  private failed: (() => void) | null = null;
   play(url: string): void {
     this.log.push(`play ${url}`);
     this.playing = true;
@@ -71,8 +73,16 @@ export class FakeSoundPlayer implements QuestionSoundPlayer {
   onEnded(fn: () => void): void {
     this.ended = fn;
   }
+  onFailed(fn: () => void): void {
+    this.failed = fn;
+  }
   dispose(): void {
     this.log.push('dispose');
+  }
+  /** The browser refuses or fails to play. */
+  fail(): void {
+    this.playing = false;
+    this.failed?.();
   }
   finish(): void {
     this.playing = false;
@@ -178,7 +188,7 @@ export function makeRig(
     audioPlayer: player,
     navigator,
     assetProbe,
-    levelUpScreen: (level: Level) => ({ type: 'UpdateLevelPage', props: { level }, key: null }) as ReactElement,
+    screens: fakeScreens,
     ...options.collaborators,
   });
   controller.carouselController.attach({

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { Area, User } from '../../models';
 import { resolveAsset } from '../../platform/assets';
 import { BusyIndicator } from '../../platform/busy_indicator';
@@ -12,8 +11,7 @@ import './home.css';
 
 /** The ranking of one area, of all players or of the player's institution. */
 export function BestScoresPage({ area }: { area: Area }) {
-  const controller = useScreenController(() => new BestScoresPageController(area));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [controller, state] = useScreenController(() => new BestScoresPageController(area));
   return (
     <div className="zg-best-scores" style={{ backgroundImage: cssUrl('assets/images/background/background.png') }}>
       <TitleBar title="Mejores puntajes" />
@@ -24,10 +22,9 @@ export function BestScoresPage({ area }: { area: Area }) {
           <section className="zg-best-scores__panel" style={{ backgroundImage: cssUrl('assets/images/fondo_form.png') }}>
             <img className="zg-best-scores__title" src={resolveAsset('assets/images/mejores_puntajes.png')} alt="Mejores puntajes" />
             <div className="zg-best-scores__filter">
-              <span aria-hidden="true">Institucional</span>
               <CheckBox
                 label="Institucional"
-                hideLabel
+                labelFirst
                 checked={state.institucional}
                 onChange={(value: boolean) => controller.onChangedCheckBox(value)}
               />

@@ -4,9 +4,9 @@ import { resolveAsset } from '../../../platform/assets';
 import { BusyIndicator } from '../../../platform/busy_indicator';
 import { MessageBar } from '../../../platform/message_bar';
 import { TextField } from '../../../platform/text_field';
-import { defaultAccountScreens } from '../account_screens';
 import { EmailField } from '../profile_form';
-import { useAccountController } from '../use_account_controller';
+import { useScreenController } from '../../../platform/use_screen_controller';
+import { useScreens } from '../../screens';
 import '../account.css';
 import { LoginPageController } from './login_page_controller';
 
@@ -14,7 +14,8 @@ const TEXT_INPUT = resolveAsset('assets/images/text_input.png');
 
 /** Sign in with an e-mail and a password, with Google or with Facebook. */
 export function LoginPage(): ReactNode {
-  const [controller, state] = useAccountController(() => new LoginPageController({ screens: defaultAccountScreens }));
+  const screens = useScreens();
+  const [controller, state] = useScreenController(() => new LoginPageController({ screens }));
   return (
     <div className="zg-account zg-account-background" data-screen="LoginPage">
       <div className="zg-account-scroll zg-account-centre">
@@ -47,6 +48,7 @@ export function LoginPage(): ReactNode {
                 error={state.passwordError}
                 type="password"
                 autoComplete="current-password"
+                enterKeyHint="go"
                 background={TEXT_INPUT}
                 className="zg-account-field"
               />
@@ -55,6 +57,8 @@ export function LoginPage(): ReactNode {
                   ¿Olvidaste tu clave?
                 </button>
               </div>
+              {/* A form of two fields submits on Enter only when it has a submit button. */}
+              <button type="submit" className="zg-visually-hidden" tabIndex={-1} aria-hidden="true" />
               <div className="zg-login-buttons">
                 <Button
                   className="zg-login-button"
