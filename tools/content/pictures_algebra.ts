@@ -265,6 +265,23 @@ function checkTable(pic: PictureSpec, q: PictureQuestion): string | null {
   return `${holes} empty cells`;
 }
 
+// ------------------------------------------------------------------- figure patterns (pictures.ts)
+
+const FIGURE_NAMES: Record<string, string> = { circle: 'Círculo', square: 'Cuadrado', triangle: 'Triángulo', star: 'Estrella' };
+
+/** pictures.ts draws the shapes in their order, one per slot, and a "?" slot after them. */
+function checkPattern(pic: PictureSpec, q: PictureQuestion): string | null {
+  const shapes = (pic as unknown as { shapes: string[] }).shapes;
+  if (shapes.some((x) => !FIGURE_NAMES[x])) return `unknown figure in ${shapes.join(', ')}`;
+  let p = 1;
+  while (!shapes.every((x, i) => i < p || x === shapes[i - p])) p++;
+  if (shapes.length < p + 2) return `the pattern of ${p} figures is not shown repeating (${shapes.length} figures)`;
+  if (!/sigue/.test(q.pregunta)) return 'the question does not ask for the next figure';
+  const next = FIGURE_NAMES[shapes[shapes.length - p]];
+  for (const o of q.options) if ((o.text === next) !== o.right) return `option "${o.text}" is marked ${o.right ? 'right' : 'wrong'}, the next figure is ${next}`;
+  return null;
+}
+
 /** Drawers of this area's picture kinds (pictures.ts sends them here). */
 export const ALGEBRA_PICTURES: Record<string, (pic: PictureSpec) => string> = {
   balance: (p) => balance(p as unknown as BalanceSpec),
@@ -277,4 +294,5 @@ export const ALGEBRA_PICTURE_CHECKS: Record<string, (pic: PictureSpec, q: Pictur
   balance: checkBalance,
   coordgrid: checkGrid,
   functable: checkTable,
+  pattern: checkPattern,
 };

@@ -280,7 +280,7 @@ export const ALGEBRA_CHECKS: Record<string, Check> = {
   cuantos_alcanza: (a, t) => { const v = val(t); return v * N(a, 'price') <= N(a, 'have') && (v + 1) * N(a, 'price') > N(a, 'have'); },
   precios_proporcionales: (a, t) => { const [q, p] = t.split(': '); return close(val(p), val(q.split(' ')[0]) * N(a, 'price')); },
   parejas_por_cada: (a, t) => { const [q, p] = t.split(': '); return val(p.split(' ')[0]) === val(q.split(' ')[0]) * N(a, 'per'); },
-  velocidad: (a, t) => {
+  velocidad_constante: (a, t) => {
     if (a.form === 'dist') return close(val(t), (N(a, 'v') * N(a, 'h') / N(a, 'h')) * N(a, 'k'));
     if (a.form === 'speed') return close(val(t) * N(a, 'h'), N(a, 'd'));
     const m = /^(?:(\d+) h)? ?(?:(\d+) min)?$/.exec(t);

@@ -226,7 +226,7 @@ export const proportionTemplates: AlgebraTemplate[] = [
     },
   },
   {
-    id: 'velocidad', subarea: 10, levels: [4, 5, 6],
+    id: 'velocidad_constante', subarea: 10, levels: [4, 5, 6],
     make(rng, level) {
       const v = byLevel(level - 3, [10 * rng.int(4, 9), 10 * rng.int(5, 12), 10 * rng.int(4, 12)]);
       if (level === 4) {
