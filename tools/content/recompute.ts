@@ -3,6 +3,8 @@
 // arithmetic, and says whether an option is right. Deliberately shares no code with templates/.
 import { GEOMETRY_CHECKS } from './recompute_geometry.ts';
 
+import { NUMBER_CHECKS } from './recompute_numbers.ts';
+
 type Args = Record<string, unknown>;
 /** Is `text` a right option of a question made from `args`? `all` holds every option text. */
 export type Check = (args: Args, text: string, all: string[]) => boolean;
@@ -100,6 +102,7 @@ export const CHECKS: Record<string, Check> = {
   redondear: (a, t) => { const to = n(a, 'to'); const x = n(a, 'n'); const low = Math.floor(x / to + 1e-9) * to; return eq(value(t), x - low < to / 2 ? low : low + to); },
   por_potencia_diez: (a, t) => eq(value(t), a.op === '/' ? n(a, 'n') / n(a, 'p') : n(a, 'n') * n(a, 'p')),
   decimal_mayor: (_a, t, all) => eq(value(t), maxOf(all)),
+  ...NUMBER_CHECKS,
   // Álgebra y patrones
   secuencia_siguiente: (a, t) => eq(value(t), continueSequence(list(a, 'terms'), 4)),
   secuencia_falta: (a, t) => eq(value(t), continueSequence(a.terms as (number | null)[], (a.terms as (number | null)[]).indexOf(null))),
