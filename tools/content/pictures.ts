@@ -127,7 +127,8 @@ function numberLine(start: number, step: number, ticks: number, mark: number, la
   out += `<polygon points="${x1 + 44},${y} ${x1 + 24},${y - 12} ${x1 + 24},${y + 12}" fill="${INK}"/>`;
   for (let i = 0; i <= ticks; i++) {
     const x = x0 + i * dx;
-    const labelled = i === 0 || i === ticks || i % labelEvery === 0;
+    // The tick under the arrow is never labelled: its label would be the answer.
+    const labelled = (i === 0 || i === ticks || i % labelEvery === 0) && i !== mark;
     out += `<line x1="${x}" y1="${y - (labelled ? 22 : 14)}" x2="${x}" y2="${y + (labelled ? 22 : 14)}" stroke="${INK}" stroke-width="${labelled ? 6 : 4}"/>`;
     if (labelled) out += text(x, y + 66, fmt(start + i * step), 34);
   }

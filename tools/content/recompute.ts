@@ -4,6 +4,8 @@
 import { ALGEBRA_CHECKS } from './recompute_algebra.ts';
 import { GEOMETRY_CHECKS } from './recompute_geometry.ts';
 
+import { NUMBER_CHECKS } from './recompute_numbers.ts';
+
 type Args = Record<string, unknown>;
 /** Is `text` a right option of a question made from `args`? `all` holds every option text. */
 export type Check = (args: Args, text: string, all: string[]) => boolean;
@@ -86,6 +88,7 @@ export const CHECKS: Record<string, Check> = {
   redondear: (a, t) => { const to = n(a, 'to'); const x = n(a, 'n'); const low = Math.floor(x / to + 1e-9) * to; return eq(value(t), x - low < to / 2 ? low : low + to); },
   por_potencia_diez: (a, t) => eq(value(t), a.op === '/' ? n(a, 'n') / n(a, 'p') : n(a, 'n') * n(a, 'p')),
   decimal_mayor: (_a, t, all) => eq(value(t), maxOf(all)),
+  ...NUMBER_CHECKS,
   ...ALGEBRA_CHECKS,
   // Datos y probabilidad
   barras_leer: (a, t) => value(t) === list(a, 'values')[n(a, 'i')],
