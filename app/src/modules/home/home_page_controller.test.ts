@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AreasListener } from '../../data/api_game';
 import { Area, readGameResult } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
+import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
 import { fakeScreens as screens } from '../../testing/screens';
 import { HomePageController, noFirebaseAccount, type FirebaseAccount } from './home_page_controller';

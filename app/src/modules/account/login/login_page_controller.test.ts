@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUser, type LoginListener, type RegisterListener } from '../../../data/api_user';
 import { User } from '../../../models';
-import { TimedMessage } from '../../../platform/message_bar';
+import { TimedMessage } from '../../../platform/timed_message';
 import { AudioType } from '../../../utils/audio_util';
 import {
   CannedTransport,
