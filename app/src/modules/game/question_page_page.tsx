@@ -1,3 +1,4 @@
+import { cssUrl } from '../../platform/assets';
 import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { Answer } from '../../controls/answer';
 import { Button } from '../../controls/button';
@@ -243,7 +244,7 @@ function Panel({ label, children }: { label: string; children: ReactNode }) {
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        style={{ backgroundImage: `url("${assetUrl(PANEL_BACKGROUND)}")` }}
+        style={{ backgroundImage: cssUrl(PANEL_BACKGROUND) }}
       >
         {children}
       </div>
