@@ -4,7 +4,7 @@ import { User } from '../../models';
 import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
 import { chosenBirthDate } from './account_form';
-import { FakeNavigator, FakeSounds, FakeStore, flush } from './account_test_kit';
+import { FakeNavigator, FakeSounds, FakeStore, flush } from '../../testing/account_kit';
 import { RegisterPageController } from './register_page_controller';
 
 class FakeRegister {

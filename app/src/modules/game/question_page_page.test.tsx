@@ -17,7 +17,7 @@ import {
   makeQuestion,
   makeSubArea,
   makeUser,
-} from './quiz_test_kit';
+} from '../../testing/quiz_kit';
 
 // The carousel's engine asks the browser for media queries and size/visibility observers.
 class NoopObserver {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Level } from '../../models';
 import { UpdateLevelController } from './update_level_controller';
 import { UpdateLevelPage } from './update_level_page';
-import { FakeNavigator, FakeSounds } from './quiz_test_kit';
+import { FakeNavigator, FakeSounds } from '../../testing/quiz_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,7 +3,7 @@ import type { LevelsListener } from '../../data/api_game';
 import { Level } from '../../models';
 import { TimedMessage } from '../../platform/timed_message';
 import { levelRange, LevelsPageController } from './levels_page_controller';
-import { FakeStoredUser, flush, storedPlayer } from './test_fakes';
+import { FakeStoredUser, flush, storedPlayer } from '../../testing/home_kit';
 
 function setup(stored: Record<string, unknown> | null = storedPlayer) {
   const listeners: LevelsListener[] = [];

@@ -16,7 +16,7 @@ import {
   flush,
   nivelJson,
   screenName,
-} from '../account_test_kit';
+} from '../../../testing/account_kit';
 import { LoginPageController, splitDisplayName, type LoginRequests } from './login_page_controller';
 
 class FakeRequests implements LoginRequests {
