@@ -130,7 +130,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     if (error instanceof Refusal) {
       if (error.retryAfter !== undefined) reply.header('Retry-After', String(error.retryAfter));
       if (!req.url.startsWith('/api/')) return reply.code(error.statusCode === 200 ? 400 : error.statusCode).type('text/plain; charset=utf-8').send(error.message);
-      return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message });
+      // A refused session says so, so the client can forget the player and ask for a new sign-in.
+      const ended = error.message === MSG.session ? { sesionTerminada: true } : {};
+      return reply.code(error.statusCode).send({ estado: error.estado, mensaje: error.message, ...ended });
     }
     // A folder asked for as a file is just not there: 404, like any missing file.
     const status = error.statusCode === 403 && !req.url.startsWith('/api/') ? 404 : error.statusCode;

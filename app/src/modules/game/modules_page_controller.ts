@@ -39,8 +39,8 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   readonly area: Area;
   readonly indexArea: number;
 
-  /** The result handed back to the home screen; an empty one until a game ends, null after a game without one. */
-  gameResult: GameResult | null = {};
+  /** The result handed back to the home screen; an empty one until a game ends. */
+  gameResult: GameResult = {};
 
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
@@ -144,9 +144,10 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   onDetailClosed(value: GameResult | typeof backMarker | undefined): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.update({ phase: 'idle' });
-    if (value === backMarker) return;
-    this.gameResult = value ?? null;
-    if (value?.back !== true) return;
+    // The back marker, or a quiz left early (no result): the result of the game before still stands.
+    if (value === backMarker || value === undefined) return;
+    this.gameResult = value;
+    if (value.back !== true) return;
     this.close(value);
   }
 
@@ -154,7 +155,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   onWillPop(): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
-    this.close(this.gameResult ?? undefined);
+    this.close(this.gameResult);
   }
 
   /** Closes with the result, the area's index added so home knows whose points they are. */

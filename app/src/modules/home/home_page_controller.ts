@@ -53,6 +53,13 @@ export interface HomeState {
   revision: number;
 }
 
+/** Whether `puntaje` lies outside the bounds of the level the area was loaded with. */
+function leavesLevel(area: Area, puntaje: number): boolean {
+  const level = area.nivel;
+  if (!level) return false;
+  return (isJsonInteger(level.hasta) && puntaje > level.hasta) || (isJsonInteger(level.desde) && puntaje < level.desde);
+}
+
 export class HomePageController extends MessageScreenController<HomeState> implements AreasListener {
   private readonly api: AreasClient;
   private readonly storedUser: StoredUser;
@@ -198,7 +205,8 @@ export class HomePageController extends MessageScreenController<HomeState> imple
   onEditAccountPressed(): void {
     if (this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
-    void this.openChild(this.screens('editAccount', {}));
+    // The editor saves the changed player; the menu shows it from the store on return.
+    void this.openChild(this.screens('editAccount', {})).then(() => this.loadUserInfo());
   }
 
   onLogoutPressed(): void {
@@ -210,9 +218,11 @@ export class HomePageController extends MessageScreenController<HomeState> imple
   /** Forgets the player on this device and goes back to the welcome screen. */
   async logout(): Promise<void> {
     this.loggingOut = true;
+    const player = await this.readStoredUser();
     await this.attempt('the stored user', () => this.storedUser.saveUser(null));
     await this.attempt('the session token', () => this.sessionToken.saveSessionToken(null));
-    await this.attempt('the outside account', () => this.firebase.signOut());
+    // Only a Google or Facebook player is signed in outside: an e-mail player's logout loads no sign-in library.
+    if (player?.id_gmail || player?.id_facebook) await this.attempt('the outside account', () => this.firebase.signOut());
     if (this.isDisposed) return;
     this.navigator.replace(this.screens('loginHome', {}));
   }
@@ -230,8 +240,12 @@ export class HomePageController extends MessageScreenController<HomeState> imple
     }
     const puntajes = r.puntajes ?? {};
 
+    let levelLeft = false;
     if (area) {
-      if (puntajes.puntajeArea !== undefined) area.setPuntaje(puntajes.puntajeArea);
+      if (puntajes.puntajeArea !== undefined) {
+        area.setPuntaje(puntajes.puntajeArea);
+        levelLeft = leavesLevel(area, puntajes.puntajeArea);
+      }
       if (r.subareaId !== undefined && puntajes.puntajeSubarea !== undefined) {
         for (const subArea of area.subareas) {
           if (subArea.id === r.subareaId) subArea.puntaje = puntajes.puntajeSubarea;
@@ -239,6 +253,9 @@ export class HomePageController extends MessageScreenController<HomeState> imple
       }
       this.update({ areas: [...this.areas], revision: this.getSnapshot().revision + 1 });
     }
+    // The card's level comes with the areas: past its bounds, ask for them again so the new
+    // level shows at once rather than a full bar of the old one.
+    if (levelLeft) this.doGetAreas();
 
     void this.readStoredUser().then(async (user) => {
       if (!user || this.isDisposed) return;
