@@ -6,7 +6,7 @@ import { cssUrl, resolveAsset } from '../../platform/assets';
 import { useBackGuard } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { useScreenController } from '../../platform/use_screen_controller';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { ModulesPageController } from './modules_page_controller';
 import './modules_page.css';
 

@@ -11,7 +11,7 @@ import { FadeInImage } from '../../platform/fade_in_image';
 import { useBackGuard, useScreenNavigator } from '../../platform/navigator';
 import { useScreenController } from '../../platform/use_screen_controller';
 import { VectorAnimation } from '../../platform/vector_animation';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { QuestionPageController, ViewState, type QuizCollaborators, type QuizSnapshot } from './question_page_controller';
 import { BACKGROUND_PICTURE, LOOK_INGRESO, LOOK_REGISTRO, PANEL_BACKGROUND, assetUrl, styleAsset } from './quiz_assets';
 import { isMultipleAnswer, timeBarFraction } from './quiz_scoring';

@@ -6,7 +6,7 @@ import { FadeInImage } from '../../platform/fade_in_image';
 import { useBackGuard } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { useScreenController } from '../../platform/use_screen_controller';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { SubAreaDetailPageController } from './sub_area_detail_page_controller';
 import './modules_page.css';
 import './sub_area_detail_page.css';

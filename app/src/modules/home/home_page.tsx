@@ -9,7 +9,7 @@ import { FadeInImage } from '../../platform/fade_in_image';
 import { MessageBar } from '../../platform/message_bar';
 import { SideMenu } from '../../platform/side_menu';
 import { VectorAnimation } from '../../platform/vector_animation';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { HomePageController } from './home_page_controller';
 import { useScreenController } from '../../platform/use_screen_controller';
 import './home.css';
