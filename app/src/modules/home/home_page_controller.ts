@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { ApiGame, type AreasListener } from '../../data/api_game';
+import { ApiUser } from '../../data/api_user';
 import { isJsonInteger, Level, type Area, type GameResult, type User } from '../../models';
 import { firebaseAccount } from '../../platform/firebase_auth';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
-import { TimedMessage } from '../../platform/message_bar';
+import type { MessageDisplay } from '../../platform/timed_message';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import { ScreenController } from '../../platform/screen_controller';
+import { MessageScreenController } from '../../platform/screen_controller';
 import { noScreens, type Screens } from '../screens';
 
 /** The part of the game request client the home screen uses. */
@@ -17,6 +18,19 @@ export interface AreasClient {
 export interface SessionTokenStore {
   saveSessionToken(token: string | null): Promise<void>;
 }
+
+/** The player's session on the backend. */
+export interface ServerSession {
+  /** Ends the stored session on the backend. */
+  end(): Promise<void>;
+}
+
+const backendSession: ServerSession = {
+  async end() {
+    const token = await sharedPreferencesHelper.getSessionToken();
+    if (token) await new ApiUser().endSession(token);
+  },
+};
 
 /** The outside sign-in account (Firebase Authentication): its picture, and signing out of it. */
 export interface FirebaseAccount {
@@ -31,18 +45,11 @@ export const noFirebaseAccount: FirebaseAccount = {
   signOut: () => Promise.resolve(),
 };
 
-/** Something that shows a text for a while (the bottom message bar). */
-export interface MessageDisplay {
-  readonly current: string | null;
-  show(text: string): void;
-  onChange(fn: () => void): void;
-  dispose(): void;
-}
-
 export interface HomeCollaborators {
   api: AreasClient;
   storedUser: StoredUser;
   sessionToken: SessionTokenStore;
+  serverSession: ServerSession;
   sounds: SoundEffects;
   navigator: ScreenNavigator;
   firebase: FirebaseAccount;
@@ -68,15 +75,15 @@ function leavesLevel(area: Area, puntaje: number): boolean {
   return (isJsonInteger(level.hasta) && puntaje > level.hasta) || (isJsonInteger(level.desde) && puntaje < level.desde);
 }
 
-export class HomePageController extends ScreenController<HomeState> implements AreasListener {
+export class HomePageController extends MessageScreenController<HomeState> implements AreasListener {
   private readonly api: AreasClient;
   private readonly storedUser: StoredUser;
   private readonly sessionToken: SessionTokenStore;
+  private readonly serverSession: ServerSession;
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly firebase: FirebaseAccount;
   private readonly screens: Screens;
-  private readonly message: MessageDisplay;
 
   /** Index of the carousel page shown; read only by "Ver ranking". */
   currentIndex = 0;
@@ -85,16 +92,15 @@ export class HomePageController extends ScreenController<HomeState> implements A
   private loggingOut = false;
 
   constructor(collaborators: Partial<HomeCollaborators> = {}) {
-    super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0 });
+    super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0 }, collaborators.message);
     this.api = collaborators.api ?? new ApiGame();
     this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sessionToken = collaborators.sessionToken ?? sharedPreferencesHelper;
+    this.serverSession = collaborators.serverSession ?? backendSession;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.firebase = collaborators.firebase ?? firebaseAccount;
     this.screens = collaborators.screens ?? noScreens;
-    this.message = collaborators.message ?? new TimedMessage();
-    this.message.onChange(() => this.update({ message: this.message.current }));
   }
 
   get user(): User | null {
@@ -153,7 +159,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
 
   onError(message: string): void {
     if (this.isDisposed) return;
-    this.message.show(message);
+    this.showSnackBar(message);
   }
 
   onPageChanged(index: number): void {
@@ -229,6 +235,9 @@ export class HomePageController extends ScreenController<HomeState> implements A
   /** Forgets the player on this device and goes back to the welcome screen. */
   async logout(): Promise<void> {
     this.loggingOut = true;
+    // The backend ends the session too (it is read before it is forgotten below); the device goes on
+    // at once, whether that request succeeds or not.
+    this.serverSession.end().catch((error: unknown) => console.error('home: the session was not ended on the backend', error));
     const player = await this.readStoredUser();
     await this.attempt('the stored user', () => this.storedUser.saveUser(null));
     await this.attempt('the session token', () => this.sessionToken.saveSessionToken(null));
@@ -279,10 +288,6 @@ export class HomePageController extends ScreenController<HomeState> implements A
         console.error('home: the stored user could not be saved', error);
       }
     });
-  }
-
-  protected override onDispose(): void {
-    this.message.dispose();
   }
 
   private async openChild<T>(screen: ReactElement): Promise<T | undefined> {
