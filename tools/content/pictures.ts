@@ -1,6 +1,7 @@
 // Pictures of the pack as SVG: question figures (720×400), sub-area pictures and level pictures.
 // Text uses the system's DejaVu Sans (render.ts loads it), so digits and labels render everywhere.
 import type { PictureSpec } from './model.ts';
+import { categoryFill, dataPicture } from './pictures_data.ts';
 
 export const QW = 720;
 export const QH = 400;
@@ -306,7 +307,7 @@ function bars(title: string, labels: string[], values: number[], step: number, t
   const gridEvery = top / step > 10 ? 2 : 1;
   for (let v = 0; v <= top; v += step * gridEvery) {
     const y = baseY - v * scale;
-    out += `<line x1="${left}" y1="${y}" x2="${right}" y2="${y}" stroke="#CFD8DC" stroke-width="2"/>`;
+    out += `<line class="grid" data-v="${v}" x1="${left}" y1="${y}" x2="${right}" y2="${y}" stroke="#CFD8DC" stroke-width="2"/>`;
     out += text(left - 12, y + 9, fmt(v), 24, { anchor: 'end', weight: 'normal' });
   }
   const slot = (right - left) / labels.length;
@@ -314,7 +315,7 @@ function bars(title: string, labels: string[], values: number[], step: number, t
     const x = left + i * slot + slot * 0.18;
     const w = slot * 0.64;
     const h = values[i] * scale;
-    out += `<rect x="${x}" y="${baseY - h}" width="${w}" height="${h}" rx="6" fill="${PALETTE[i % PALETTE.length]}"/>`;
+    out += `<rect class="bar" x="${x}" y="${baseY - h}" width="${w}" height="${h}" rx="6" fill="${categoryFill(label, i)}"/>`;
     out += text(x + w / 2, baseY + 36, label, labels.length > 4 ? 22 : 26);
   });
   out += `<line x1="${left}" y1="${baseY}" x2="${right}" y2="${baseY}" stroke="${INK}" stroke-width="4"/><line x1="${left}" y1="${baseY}" x2="${left}" y2="${topY - 10}" stroke="${INK}" stroke-width="4"/>`;
@@ -372,6 +373,8 @@ function spinner(sectors: string[]): string {
   return frame(out);
 }
 
+const fail = (message: string): never => { throw new Error(message); };
+
 /** The SVG of a question picture. */
 export function questionPicture(picture: PictureSpec): string {
   const s = picture as Record<string, unknown> & { kind: string };
@@ -395,7 +398,7 @@ export function questionPicture(picture: PictureSpec): string {
     case 'tally': return tally(s.n as number);
     case 'marbles': return marbles(s.bag as Record<string, number>);
     case 'spinner': return spinner(s.sectors as string[]);
-    default: throw new Error(`no drawing for pictures of kind ${s.kind}`);
+    default: return dataPicture(picture) ?? fail(`no drawing for pictures of kind ${s.kind}`);
   }
 }
 

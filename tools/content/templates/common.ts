@@ -18,6 +18,12 @@ export interface Template {
   subarea: number;
   levels: number[];
   make(rng: Random, level: number): Made;
+  /**
+   * What makes two of this template's questions the same question, from its inputs: for instance the
+   * operands of a sum sorted, so 3 + 2 and 2 + 3 count once. Names are blanked before this is asked.
+   * Default: all the inputs.
+   */
+  same?(args: Record<string, unknown>): string;
 }
 
 const same = (a: number, b: number) => Math.abs(a - b) < 1e-9;
