@@ -75,13 +75,13 @@ function pointIndex(a: Args, t: string): number {
 }
 
 const SITUATIONS_IN_ORDER = new Set([
-  'Los 3 primeros lugares de una carrera', 'La clave de un candado', 'El orden de 4 libros en un estante', 'Presidente y secretario de un curso', 'Un número de 3 cifras',
+  'El podio de una carrera', 'La clave de un candado', 'El orden de 4 libros en un estante', 'Presidente y tesorero de un curso', 'Un número de 3 cifras',
   'Las letras de una contraseña', 'Oro, plata y bronce en un torneo', 'El orden de salida de 5 corredores', 'Un número de teléfono', 'Capitán y arquero de un equipo',
-  'Ordenar 6 fotos en una fila', 'Elegir presidente, tesorero y secretario', 'Formar patentes de autos', 'Los dígitos de un PIN', 'El orden de 3 canciones',
+  'Ordenar 6 fotos en una fila', 'Elegir presidente y vicepresidente', 'Formar patentes de autos', 'Los dígitos de un PIN', 'El orden de 3 canciones',
 ]);
 const SITUATIONS_ANY_ORDER = new Set([
   'Elegir 2 frutas para una ensalada', 'Escoger 3 amigos para jugar', 'Elegir 2 colores para pintar', 'Formar un grupo de 4 alumnos', 'Escoger 2 libros para leer',
-  'Elegir 3 sabores de helado en un vaso', 'Repartir 2 premios iguales', 'Escoger 4 preguntas de 6', 'Elegir 2 delegados iguales', 'Armar un equipo de 5 de 8 niños',
+  'Elegir 3 sabores para un helado', 'Repartir 2 premios iguales', 'Escoger 4 preguntas de 6', 'Elegir 2 delegados iguales', 'Armar un equipo de 5 de 8 niños',
   'Elegir 3 cartas de un mazo', 'Formar una comisión de 4 personas', 'Escoger 2 postres de un menú', 'Los 6 números de un sorteo', 'Elegir 3 camisas para un viaje',
 ]);
 
@@ -147,7 +147,7 @@ export const DATA_CHECKS: Record<string, Check> = {
     if (add(nums(a, 'values')) !== int(a, 'total')) throw new Error('the table does not add up to the people asked');
     return a.percent ? t.endsWith('%') && close(read(t), f * 100) : t.includes('/') && lowest(t) && close(read(t), f);
   },
-  encuesta_total: (a, t) => read(t) === add(nums(a, 'counts')),
+  encuesta_total: (a, t) => (a.percentOf === undefined ? read(t) === add(nums(a, 'counts')) : t.endsWith('%') && close(read(t) * add(nums(a, 'counts')), 100 * nums(a, 'counts')[int(a, 'percentOf')])),
   escala_barra: (a, t) => close(read(t), (int(a, 'squares') + (a.half ? 0.5 : 0)) * int(a, 'per')),
   marcas_texto: (a, t) => { let c = int(a, 'loose'); for (let g = 0; g < int(a, 'bundles'); g++) c += 5; return read(t) === c; },
   circular_texto: (a, t) => (a.deg !== undefined ? t.endsWith('°') && close(read(t) * int(a, 'part'), 360) : a.toDegrees ? t.endsWith('°') && close(read(t), (int(a, 'pct') / 100) * 360) : t.endsWith('%') && close(read(t), int(a, 'pct'))),

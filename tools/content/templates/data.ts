@@ -11,8 +11,10 @@ import { chanceTemplates } from './data_chance.ts';
 import { statsTemplates } from './data_stats.ts';
 
 const ALL = [1, 2, 3, 4, 5, 6, 7];
-const FEM = new Set(['mascota', 'fruta', 'función']);
-const plural = (noun: string) => (/[aeiouáéó]$/.test(noun) ? `${noun}s` : noun === 'función' ? 'funciones' : `${noun}es`);
+const FEM = new Set(['mascota', 'fruta']);
+const plural = (noun: string) => (/[aeiouáéó]$/.test(noun) ? `${noun}s` : `${noun}es`);
+/** "de el perro" → "del perro", "a el" → "al". */
+const contract = (t: string) => t.replace(/\bde el\b/g, 'del').replace(/\ba el\b/g, 'al');
 /** "todas las mascotas", "todos los días". */
 const allOf = (t: ChartTopic) => (FEM.has(t.noun) ? `todas las ${plural(t.noun)}` : `todos los ${plural(t.noun)}`);
 
@@ -209,7 +211,7 @@ const graficos: Template[] = [
         const mean = total(c.values) / c.values.length;
         if (!Number.isInteger(mean)) continue;
         return {
-          pregunta: `Según el gráfico, ¿cuántos ${c.topic.unit} hay en promedio por ${c.topic.noun}?`.replace('cuántos entradas', 'cuántas entradas'),
+          pregunta: `Según el gráfico, ¿${c.topic.cuantos.toLowerCase()} ${c.topic.unit} hay en promedio por ${c.topic.noun}?`,
           right: [num(mean)],
           wrong: wrongNumbers(mean, [total(c.values), Math.max(...c.values), mean + c.step, [...c.values].sort((a, b) => a - b)[2]], 3, 1, c.step).map((x) => num(x)),
           args: { labels: c.labels, values: c.values, step: c.step },
@@ -247,26 +249,45 @@ const graficos: Template[] = [
   {
     id: 'encuesta_total', subarea: 16, levels: [3, 4, 5, 6, 7],
     make(rng, level) {
-      const [lo, hi] = [[5, 20], [15, 60], [50, 200], [100, 500], [500, 2000]][level - 3];
       const t = rng.pick(SMALL_TOPICS.slice(0, 4));
+      const said = `En una encuesta de ${t.title.toLowerCase()}`;
+      if (level >= 6) {
+        // Two steps: the whole from the parts, then one part as a percentage of it.
+        const people = rng.pick(level === 6 ? [20, 25, 50, 100] : [40, 80, 125, 200, 250, 400]);
+        const first = rng.int(1, people / 2);
+        const second = rng.int(1, people - first - 1);
+        const counts = [first, second, people - first - second];
+        if (!Number.isInteger((first * 100) / people) || new Set(counts).size < 3) throw new Error('draw again');
+        const right = (first * 100) / people;
+        return {
+          pregunta: `${said}, ${t.labels[0].toLowerCase()} tuvo ${counts[0]} votos, ${t.labels[1].toLowerCase()} ${counts[1]} y ${t.labels[2].toLowerCase()} ${counts[2]}. ¿Qué porcentaje de los votos tuvo ${t.labels[0].toLowerCase()}?`,
+          right: [`${num(right)} %`],
+          wrong: wrongNumbers(right, [first, (first * 100) / (second + counts[2]), 100 - right, right + 10], 3, 1).filter((x) => x < 100).map((x) => `${num(x)} %`),
+          args: { counts, percentOf: 0 },
+          speak: true,
+        };
+      }
+      const [lo, hi] = [[5, 20], [15, 60], [50, 200]][level - 3];
       const counts = rng.sample(range(lo, hi), 3);
       const right = total(counts);
       return {
-        pregunta: `En una encuesta de ${t.title.toLowerCase()}, ${t.labels[0].toLowerCase()} tuvo ${num(counts[0])} votos, ${t.labels[1].toLowerCase()} ${num(counts[1])} y ${t.labels[2].toLowerCase()} ${num(counts[2])}. ¿Cuántos votaron?`,
+        pregunta: `${said}, ${t.labels[0].toLowerCase()} tuvo ${num(counts[0])} votos, ${t.labels[1].toLowerCase()} ${num(counts[1])} y ${t.labels[2].toLowerCase()} ${num(counts[2])}. ¿Cuántos niños votaron?`,
         right: [num(right)],
         wrong: wrongNumbers(right, [right + 10, right - 10, counts[0] + counts[1], right + 1], 3, 1).map((x) => num(x)),
         args: { counts },
         speak: true,
       };
     },
-    same: (args) => JSON.stringify([...(args.counts as number[])].sort((a, b) => a - b)),
+    // A total does not depend on the order of its parts; a percentage of the first one does.
+    same: (args) => (args.percentOf === undefined ? JSON.stringify([...(args.counts as number[])].sort((a, b) => a - b)) : JSON.stringify(args)),
   },
   {
     id: 'escala_barra', subarea: 16, levels: [3, 4, 5, 6],
     make(rng, level) {
       const per = rng.pick([[2, 5], [5, 10], [10, 25], [20, 50]][level - 3]);
       const squares = rng.int(3, 12);
-      const half = level >= 5 && rng.next() < 0.5;
+      // Half a square only where it stands for a whole number of votes.
+      const half = level >= 5 && per % 2 === 0 && rng.next() < 0.5;
       const right = squares * per + (half ? per / 2 : 0);
       return {
         pregunta: `En un gráfico de barras, cada cuadrito vale ${per} votos. Una barra mide ${squares}${half ? ' cuadritos y medio' : ' cuadritos'}. ¿Cuántos votos muestra?`,
@@ -312,7 +333,7 @@ const graficos: Template[] = [
       return {
         pregunta: toDegrees ? `En un gráfico circular, un sector es el ${pct} % del total. ¿Cuántos grados mide?` : `En un gráfico circular, un sector mide ${deg}°. ¿Qué porcentaje del total representa?`,
         right: [toDegrees ? `${num(deg)}°` : `${num(pct)} %`],
-        wrong: (toDegrees ? wrongNumbers(deg, [pct, pct * 3, 360 - deg, pct * 2], 3, 1).map((x) => `${num(x)}°`) : wrongNumbers(pct, [deg, deg / 2, 100 - pct, Math.round(deg / 3)], 3, 1).filter((x) => x < 100).map((x) => `${num(x)} %`)),
+        wrong: (toDegrees ? wrongNumbers(deg, [pct, pct * 3, 360 - deg, pct * 2], 3, 1).map((x) => `${num(x)}°`) : wrongNumbers(pct, [deg, deg / 2, 100 - pct, Math.round(deg / 3), pct + 5, pct - 5], 3, 1).filter((x) => x < 100).map((x) => `${num(x)} %`)),
         args: { pct, toDegrees },
         speak: true,
       };
@@ -383,7 +404,7 @@ const graficos: Template[] = [
           ? [v !== f * 100 ? `${v} %` : `${f * 100 + 10} %`, `${num(100 - f * 100)} %`, `${num(f * 50)} %`, `${num(f * 100 + 5)} %`].filter((x) => x !== right)
           : fractionWrongs(f, [[people - v, people], [v, people - v], [1, v], [v, people * 2], [v + 1, people]]);
         return {
-          pregunta: `Respondieron ${people} alumnos. ¿Cuál es la frecuencia relativa de ${t.named[i]}${asPercent ? ', en porcentaje' : ''}?`,
+          pregunta: contract(`Respondieron ${people} alumnos. ¿Cuál es la frecuencia relativa de ${t.named[i]}${asPercent ? ', en porcentaje' : ''}?`),
           right: [right],
           wrong,
           args: { labels, values, i, total: people, percent: asPercent },
@@ -506,7 +527,7 @@ const graficos: Template[] = [
       const i = rng.int(0, p.parts.length - 1);
       const right = (p.parts[i] * 360) / 100;
       return {
-        pregunta: `Según el gráfico circular, ¿cuántos grados mide el sector de ${p.named[i]}?`,
+        pregunta: contract(`Según el gráfico circular, ¿cuántos grados mide el sector de ${p.named[i]}?`),
         right: [`${num(right)}°`],
         wrong: wrongNumbers(right, [p.parts[i], p.parts[i] * 3, p.parts[i] * 2, 180 - right, 360 - right], 3, 1).map((x) => `${num(x)}°`),
         args: { labels: p.labels, values: p.parts, i },

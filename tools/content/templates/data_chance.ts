@@ -175,7 +175,7 @@ export const chanceTemplates: Template[] = [
       return {
         pregunta: `¿Cuál es la probabilidad de que la ruleta se detenga en el color ${COLOUR_WORD[colours[asked]].toLowerCase()}?`,
         right: [frac(k, n)],
-        wrong: fractionWrongs(k / n, [[k, n - k], [n - k, n], [1, k + 1], [k, colours.length], [1, colours.length], [k + 1, n]]),
+        wrong: fractionWrongs(k / n, [[k, n - k], [n - k, n], [1, k + 1], [k, colours.length], [1, colours.length], [k + 1, n], [k + 2, n], [1, n], [k, n + k]]),
         args: { sectors, asked: colours[asked] },
         picture: { kind: 'spinner', sectors },
       };
@@ -356,7 +356,7 @@ export const chanceTemplates: Template[] = [
       const coin = rng.next() < 0.5;
       const n = level === 5 ? rng.pick([10, 20, 25, 30, 40]) : level === 6 ? rng.pick([50, 80, 100, 200]) : rng.pick([250, 400, 500, 800]);
       const k = rng.int(Math.round(n / 10), Math.round((n * (coin ? 7 : 3)) / 10));
-      const asked = coin ? 'salió cara' : 'salió un 6';
+      const asked = coin ? 'salió cara' : 'el 6 salió';
       const how = level === 5 ? 'fraction' : level === 6 ? 'decimal' : 'percent';
       const f = k / n;
       if (how !== 'fraction' && !Number.isInteger(f * 100)) throw new Error('draw again');
@@ -378,8 +378,8 @@ export const chanceTemplates: Template[] = [
         ? [['lanzas un dado', 1, 6], ['lanzas un dado', 3, 6], ['lanzas una moneda', 1, 2], ['lanzas un dado', 2, 6]]
         : [['giras una ruleta de 8 sectores iguales', 3, 8], ['lanzas un dado de 10 caras', 3, 10], ['giras una ruleta de 5 sectores iguales', 2, 5], ['lanzas un dado de 12 caras', 5, 12]];
       const [thing, k, d] = rng.pick(cases);
-      const times = d * rng.int(level === 6 ? 5 : 10, level === 6 ? 40 : 60);
-      const event = thing === 'lanzas una moneda' ? 'cara' : thing === 'lanzas un dado' ? (k === 1 ? 'un 6' : k === 3 ? 'un número par' : 'un número mayor que 4') : `uno de los ${k} resultados ganadores`;
+      const times = d * rng.pick(level === 6 ? [10, 20, 25, 50, 100] : [15, 20, 30, 40, 60]);
+      const event = thing === 'lanzas una moneda' ? 'cara' : thing === 'lanzas un dado' ? (k === 1 ? 'un 6' : k === 3 ? 'un número par' : 'un número mayor que 4') : thing.includes('ruleta') ? `uno de los ${k} sectores ganadores` : `uno de los ${k} números ganadores`;
       const right = (times * k) / d;
       return {
         pregunta: `Si ${thing} ${times} veces, ¿cuántas veces esperas obtener ${event}?`,
@@ -398,10 +398,10 @@ export const chanceTemplates: Template[] = [
       const ways = (h: number) => { let c = 1; for (let i = 0; i < h; i++) c = (c * (coins - i)) / (i + 1); return c; };
       const k = atLeast ? 2 ** coins - 1 : ways(heads);
       const d = 2 ** coins;
-      const words = ['ninguna cara', 'exactamente una cara', 'exactamente dos caras', 'exactamente tres caras', 'cuatro caras'];
-      const event = atLeast ? 'al menos una cara' : heads === coins && coins === 2 ? 'dos caras' : words[heads];
+      const words = ['que no salga ninguna cara', 'obtener exactamente una cara', 'obtener exactamente dos caras', 'obtener exactamente tres caras', 'obtener cuatro caras'];
+      const event = atLeast ? 'obtener al menos una cara' : heads === coins && coins === 2 ? 'obtener dos caras' : words[heads];
       return {
-        pregunta: `Se lanzan ${['', '', 'dos', 'tres', 'cuatro'][coins]} monedas. ¿Cuál es la probabilidad de obtener ${event}?`,
+        pregunta: `Se lanzan ${['', '', 'dos', 'tres', 'cuatro'][coins]} monedas. ¿Cuál es la probabilidad de ${event}?`,
         right: [frac(k, d)],
         wrong: fractionWrongs(k / d, [[1, coins + 1], [1, d], [k, coins], [d - k, d], [1, 2], [k + 1, d]]),
         args: { coins, heads: atLeast ? -1 : heads },

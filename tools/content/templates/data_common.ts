@@ -45,8 +45,8 @@ export const SMALL_TOPICS: ChartTopic[] = [
 /** Large counts (visitors, tickets) for the older levels. */
 export const LARGE_TOPICS: ChartTopic[] = [
   topic('Visitantes del museo', 'día', [['Lunes', 'el lunes'], ['Martes', 'el martes'], ['Miércoles', 'el miércoles'], ['Jueves', 'el jueves'], ['Viernes', 'el viernes']], 'visitantes', 'Cuántos', 'hubo', 'face'),
-  topic('Entradas vendidas', 'función', [['Mañana', 'la mañana'], ['Mediodía', 'el mediodía'], ['Tarde', 'la tarde'], ['Noche', 'la noche'], ['Trasnoche', 'la trasnoche']], 'entradas', 'Cuántas', 'tuvo', 'star'),
-  topic('Libros prestados', 'mes', [['Marzo', 'marzo'], ['Abril', 'abril'], ['Mayo', 'mayo'], ['Junio', 'junio'], ['Julio', 'julio']], 'libros', 'Cuántos', 'tuvo', 'book'),
+  topic('Botellas recicladas', 'curso', [['4.° A', 'el 4.° A'], ['4.° B', 'el 4.° B'], ['5.° A', 'el 5.° A'], ['5.° B', 'el 5.° B'], ['6.° A', 'el 6.° A']], 'botellas', 'Cuántas', 'recicló', 'star'),
+  topic('Libros prestados', 'mes', [['Marzo', 'en marzo'], ['Abril', 'en abril'], ['Mayo', 'en mayo'], ['Junio', 'en junio'], ['Julio', 'en julio']], 'libros prestados', 'Cuántos', 'hubo', 'book'),
   ...SMALL_TOPICS.slice(0, 4),
 ];
 

@@ -19,11 +19,11 @@ const SIZES: Record<number, [number, number]> = { 1: [2, 2], 2: [2, 3], 3: [3, 3
 
 /** Situations where the order of the chosen things matters, or not, by level. */
 const ORDERED: Record<number, [string[], string[]]> = {
-  5: [['Los 3 primeros lugares de una carrera', 'La clave de un candado', 'El orden de 4 libros en un estante', 'Presidente y secretario de un curso', 'Un número de 3 cifras'],
+  5: [['El podio de una carrera', 'La clave de un candado', 'El orden de 4 libros en un estante', 'Presidente y tesorero de un curso', 'Un número de 3 cifras'],
     ['Elegir 2 frutas para una ensalada', 'Escoger 3 amigos para jugar', 'Elegir 2 colores para pintar', 'Formar un grupo de 4 alumnos', 'Escoger 2 libros para leer']],
   6: [['Las letras de una contraseña', 'Oro, plata y bronce en un torneo', 'El orden de salida de 5 corredores', 'Un número de teléfono', 'Capitán y arquero de un equipo'],
-    ['Elegir 3 sabores de helado en un vaso', 'Repartir 2 premios iguales', 'Escoger 4 preguntas de 6', 'Elegir 2 delegados iguales', 'Armar un equipo de 5 de 8 niños']],
-  7: [['Ordenar 6 fotos en una fila', 'Elegir presidente, tesorero y secretario', 'Formar patentes de autos', 'Los dígitos de un PIN', 'El orden de 3 canciones'],
+    ['Elegir 3 sabores para un helado', 'Repartir 2 premios iguales', 'Escoger 4 preguntas de 6', 'Elegir 2 delegados iguales', 'Armar un equipo de 5 de 8 niños']],
+  7: [['Ordenar 6 fotos en una fila', 'Elegir presidente y vicepresidente', 'Formar patentes de autos', 'Los dígitos de un PIN', 'El orden de 3 canciones'],
     ['Elegir 3 cartas de un mazo', 'Formar una comisión de 4 personas', 'Escoger 2 postres de un menú', 'Los 6 números de un sorteo', 'Elegir 3 camisas para un viaje']],
 };
 
@@ -185,7 +185,7 @@ export const countingTemplates: Template[] = [
       const pants = rng.sample(PANTS, np);
       const all = shirts.flatMap((s) => pants.map((p) => cap(`${s} y ${p}`)));
       const other = SHIRTS.find((s) => !shirts.includes(s))!;
-      const otherPants = PANTS.find((p) => !pants.includes(p))!;
+      const otherPants = PANTS.find((p) => !pants.includes(p) && p.slice(0, 3) !== shirts[0].slice(0, 3))!;
       const shown = rng.sample(all, 3);
       return {
         tipo: 2,

@@ -209,10 +209,10 @@ export const statsTemplates: Template[] = [
     },
   },
   {
-    id: 'media', subarea: 18, levels: [3, 4, 5, 6, 7],
+    id: 'media', subarea: 18, levels: [4, 5, 6, 7],
     make(rng, level) {
-      const n = [3, 4, 5, 6, 6][level - 3];
-      const list = level === 7 ? listWithMean(rng, n, -8, 12, true) : listWithMean(rng, n, ...([[1, 15], [10, 40], [20, 80], [20, 99]][level - 3] as [number, number]), level === 6);
+      const n = [4, 5, 6, 6][level - 4];
+      const list = level === 7 ? listWithMean(rng, n, -8, 12, true) : listWithMean(rng, n, ...([[10, 40], [20, 80], [20, 99]][level - 4] as [number, number]), level === 6);
       const sum = total(list);
       const right = sum / n;
       const what = level === 7 ? `las temperaturas ${dataText(list).replace(/, (?=[^,]*$)/, ' y ')} °C` : listText(list);
@@ -226,10 +226,10 @@ export const statsTemplates: Template[] = [
     same: (args) => JSON.stringify([...(args.list as number[])].sort((a, b) => a - b)),
   },
   {
-    id: 'mediana', subarea: 18, levels: [3, 4, 5, 6, 7],
+    id: 'mediana', subarea: 18, levels: [4, 5, 6, 7],
     make(rng, level) {
-      const n = [5, 5, 6, 7, 8][level - 3];
-      const [lo, hi] = [[1, 20], [21, 50], [10, 60], [10, 99], [100, 300]][level - 3];
+      const n = [5, 6, 7, 8][level - 4];
+      const [lo, hi] = [[21, 50], [10, 60], [10, 99], [100, 300]][level - 4];
       const list = rng.sample(range(lo, hi), n);
       const right = middle(list);
       // The slip: taking the middle of the list as written, without ordering it.
@@ -243,9 +243,9 @@ export const statsTemplates: Template[] = [
     },
   },
   {
-    id: 'rango', subarea: 18, levels: [3, 4, 5, 6],
+    id: 'rango', subarea: 18, levels: [4, 5, 6],
     make(rng, level) {
-      const list = level === 6 ? rng.sample(range(-12, 15), 5) : rng.sample(range(1, [30, 60, 100][level - 3]), 5);
+      const list = level === 6 ? rng.sample(range(-12, 15), 5) : rng.sample(range(1, [60, 100][level - 4]), 5);
       const right = Math.max(...list) - Math.min(...list);
       const what = level === 6 ? `las temperaturas ${list.map((x) => num(x)).join(', ')} °C` : `estos datos: ${list.join(', ')}`;
       return {
