@@ -8,7 +8,8 @@ import { createRequire } from 'node:module';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadContentPack, syncContent } from '../server/src/content.ts';
-import { openDatabase } from '../server/src/db.ts';
+import { openSqlite } from '../server/src/db/sqlite.ts';
+import { HashPool } from '../server/src/hash_pool.ts';
 import { hashPassword } from '../server/src/passwords.ts';
 import { settingsFromEnv } from '../server/src/settings.ts';
 import { tokenHash } from '../server/src/tokens.ts';
@@ -36,18 +37,22 @@ const dbPath = join(dir, 'zumbal.db');
 const children: ChildProcess[] = [];
 const tokenOf = (id: number) => `bench-token-${String(id).padStart(8, '0')}-xxxxxxxxxxxx`;
 
-function seed(): void {
+async function seed(): Promise<void> {
   const settings = settingsFromEnv({});
-  const db = openDatabase(dbPath);
-  syncContent(db, loadContentPack(settings.contentDir, settings.storageDir));
-  return void db.close();
+  const db = openSqlite(dbPath);
+  await syncContent(db, loadContentPack(settings.contentDir, settings.storageDir));
+  await db.close();
 }
 
 async function seedPlayers(): Promise<number> {
   const settings = settingsFromEnv({});
-  const hash = await hashPassword('clave-de-prueba', settings.scryptLogN);
+  const pool = new HashPool(1, 0);
+  const hash = await hashPassword(pool, 'clave-de-prueba', settings.scryptLogN);
+  await pool.close();
   const started = performance.now();
-  const db = openDatabase(dbPath);
+  const database = openSqlite(dbPath);
+  // Bulk seeding on the driver itself: one transaction of prepared inserts.
+  const db = database.raw;
   const schools = ['escuela 1', 'escuela 2', 'colegio central', 'liceo norte', ''];
   const user = db.prepare(`INSERT INTO users (id, nombre, apellido, email, email_key, password_hash, fecha_nacimiento, institucion, institucion_key, puntaje, created_at)
     VALUES (?, ?, ?, ?, ?, ?, '2014-03-02', ?, ?, ?, 0)`);
@@ -72,7 +77,7 @@ async function seedPlayers(): Promise<number> {
     }
   })();
   db.pragma('wal_checkpoint(TRUNCATE)');
-  db.close();
+  await database.close();
   return performance.now() - started;
 }
 
@@ -144,7 +149,7 @@ async function run(url: string, c: Case, duration = SECONDS): Promise<Result> {
 }
 
 async function main(): Promise<void> {
-  seed();
+  await seed();
   const seedMs = await seedPlayers();
   console.log(`seeded ${PLAYERS.toLocaleString('en')} players (sessions, area and sub-area points, ${UPDATE_SUBAREAS.length} open quizzes each) in ${(seedMs / 1000).toFixed(2)} s, one transaction`);
 

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { readMail } from '../server/test/mail_reader.ts';
 
 const BEFORE = 'data:text/html,<title>Antes</title><p>antes</p>';
 
@@ -65,9 +66,9 @@ export async function resetLinkFor(email: string): Promise<URL> {
           return undefined;
         }
         for (const name of names.reverse()) {
-          const mail = readFileSync(join(outbox, name), 'utf8');
-          if (!mail.includes(`To: ${email}`)) continue;
-          link = /https?:\/\/\S+\/restablecerClave\?token=[A-Za-z0-9_-]+/.exec(mail)?.[0];
+          const mail = readMail(readFileSync(join(outbox, name), 'utf8'));
+          if (mail.headers.get('to') !== email) continue;
+          link = /https?:\/\/\S+\/restablecerClave\?token=[A-Za-z0-9_-]+/.exec(mail.text)?.[0];
           if (link) return link;
         }
         return undefined;

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { appNavigator, NavigatorHost, type Navigator } from './platform/navigator';
+import { ScreensProvider, type Screens } from './modules/screens';
 import { SplashPage } from './modules/splash/splash_page';
+import { prefetchFirstScreens, screenTable } from './screen_table';
 
 /** The application's name as the browser shows it. */
 export const APP_TITLE = 'Zumbal Game';
@@ -60,17 +62,27 @@ export function RotateDeviceOverlay(): ReactNode {
   );
 }
 
-/** The root: names the app, sets the theme and starts the screen stack on the splash. */
-export function GameApplication({ navigator = appNavigator, initialScreen }: { navigator?: Navigator; initialScreen?: ReactElement } = {}): ReactNode {
+export interface GameApplicationProps {
+  navigator?: Navigator;
+  initialScreen?: ReactElement;
+  /** The screens the screens open by name; the real route table by default. */
+  screens?: Screens;
+}
+
+/** The root: names the app, sets the theme, hands down the route table and starts the screen stack on the splash. */
+export function GameApplication({ navigator = appNavigator, initialScreen, screens = screenTable }: GameApplicationProps = {}): ReactNode {
   const sideways = useMediaQuery(PHONE_LANDSCAPE_QUERY);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  useEffect(() => prefetchFirstScreens(navigator), [navigator]);
   return (
     <>
       {/* Kept mounted while sideways so a quiz under way keeps its state and timers. */}
       <div className="game-application" style={THEME} inert={sideways} aria-hidden={sideways || undefined}>
-        <NavigatorHost navigator={navigator} initialScreen={initialScreen ?? <SplashPage />} />
+        <ScreensProvider value={screens}>
+          <NavigatorHost navigator={navigator} initialScreen={initialScreen ?? <SplashPage />} />
+        </ScreensProvider>
       </div>
       {sideways && <RotateDeviceOverlay />}
     </>

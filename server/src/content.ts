@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Db } from './db.ts';
+import type { Database } from './db/database.ts';
 
 export interface Nivel {
   id: number;
@@ -333,47 +333,58 @@ export function loadContentPack(contentDir: string, storageDir: string | null): 
   return { niveles, areas, preguntas, hash: hash.digest('hex') };
 }
 
-/** Replaces the content tables with the pack when its hash differs from the one stored. Returns true when copied. */
-export function syncContent(db: Db, pack: ContentPack): boolean {
-  const stored = db.prepare("SELECT value FROM meta WHERE key = 'content_hash'").pluck().get() as string | undefined;
-  if (stored === pack.hash) return false;
-  db.transaction(() => {
-    db.exec('DELETE FROM respuestas; DELETE FROM preguntas; DELETE FROM subareas; DELETE FROM areas; DELETE FROM niveles;');
-    const nivel = db.prepare('INSERT INTO niveles (id, nombre, desde, hasta, color, imagen, icono) VALUES (@id, @nombre, @desde, @hasta, @color, @imagen, @icono)');
-    for (const n of pack.niveles) nivel.run(n);
-    const area = db.prepare('INSERT INTO areas (id, orden, nombre, descripcion, color, imagen) VALUES (?, ?, ?, ?, ?, ?)');
-    const sub = db.prepare(`INSERT INTO subareas (id, area_id, orden, nombre, descripcion, color, tipo_estilo, imagen, img_correcta, img_incorrecta, img_ruleta)
-      VALUES (@id, @area_id, @orden, @nombre, @descripcion, @color, @tipo_estilo, @imagen, @img_correcta, @img_incorrecta, @img_ruleta)`);
-    pack.areas.forEach((a, index) => {
-      area.run(a.id, index, a.nombre, a.descripcion, a.color, a.imagen);
-      a.subareas.forEach((s, subIndex) => sub.run({ ...s, orden: subIndex }));
-    });
-    const question = db.prepare(`INSERT INTO preguntas (id, subarea_id, level_id, pregunta, imagen, audio, tipo, puntaje, tiempo)
-      VALUES (@id, @subarea_id, @level_id, @pregunta, @imagen, @audio, @tipo, @puntaje, @tiempo)`);
-    const answer = db.prepare('INSERT INTO respuestas (id, pregunta_id, orden, respuesta, valida) VALUES (?, ?, ?, ?, ?)');
-    for (const q of pack.preguntas) {
-      question.run(q);
-      q.respuestas.forEach((r, index) => answer.run(r.id, q.id, index, r.respuesta, r.valida));
+/** Replaces the content tables with the pack when its hash differs from the one stored. Resolves true when copied. */
+export async function syncContent(db: Database, pack: ContentPack): Promise<boolean> {
+  const stored = await db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'content_hash'");
+  if (stored?.value === pack.hash) return false;
+  return db.transaction(async (tx) => {
+    // Instances starting together copy the pack one after the other; the later ones find it copied.
+    if (db.dialect.lockContent) await tx.run(db.dialect.lockContent);
+    const again = await tx.get<{ value: string }>("SELECT value FROM meta WHERE key = 'content_hash'");
+    if (again?.value === pack.hash) return false;
+    for (const table of ['respuestas', 'preguntas', 'subareas', 'areas', 'niveles']) await tx.run(`DELETE FROM ${table}`);
+    for (const n of pack.niveles) {
+      await tx.run('INSERT INTO niveles (id, nombre, desde, hasta, color, imagen, icono) VALUES (?, ?, ?, ?, ?, ?, ?)', [n.id, n.nombre, n.desde, n.hasta, n.color, n.imagen, n.icono]);
     }
-    db.prepare("INSERT INTO meta (key, value) VALUES ('content_hash', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(pack.hash);
-  })();
-  return true;
+    for (const [index, a] of pack.areas.entries()) {
+      await tx.run('INSERT INTO areas (id, orden, nombre, descripcion, color, imagen) VALUES (?, ?, ?, ?, ?, ?)', [a.id, index, a.nombre, a.descripcion, a.color, a.imagen]);
+      for (const [subIndex, s] of a.subareas.entries()) {
+        await tx.run(
+          `INSERT INTO subareas (id, area_id, orden, nombre, descripcion, color, tipo_estilo, imagen, img_correcta, img_incorrecta, img_ruleta)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [s.id, s.area_id, subIndex, s.nombre, s.descripcion, s.color, s.tipo_estilo, s.imagen, s.img_correcta, s.img_incorrecta, s.img_ruleta],
+        );
+      }
+    }
+    for (const q of pack.preguntas) {
+      await tx.run(
+        `INSERT INTO preguntas (id, subarea_id, level_id, pregunta, imagen, audio, tipo, puntaje, tiempo)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [q.id, q.subarea_id, q.level_id, q.pregunta, q.imagen, q.audio, q.tipo, q.puntaje, q.tiempo],
+      );
+      for (const [index, r] of q.respuestas.entries()) {
+        await tx.run('INSERT INTO respuestas (id, pregunta_id, orden, respuesta, valida) VALUES (?, ?, ?, ?, ?)', [r.id, q.id, index, r.respuesta, r.valida]);
+      }
+    }
+    await tx.run("INSERT INTO meta (key, value) VALUES ('content_hash', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value", [pack.hash]);
+    return true;
+  });
 }
 
 /** The content as the server keeps it in memory (it only changes at start). */
-export function readContent(db: Db): Omit<ContentPack, 'hash'> {
-  const niveles = db.prepare('SELECT id, nombre, desde, hasta, color, imagen, icono FROM niveles ORDER BY desde').all() as Nivel[];
-  const areaRows = db.prepare('SELECT id, nombre, descripcion, color, imagen FROM areas ORDER BY orden').all() as Omit<AreaContent, 'subareas'>[];
-  const subRows = db.prepare('SELECT id, area_id, nombre, descripcion, color, tipo_estilo, imagen, img_correcta, img_incorrecta, img_ruleta FROM subareas ORDER BY area_id, orden').all() as SubAreaContent[];
+export async function readContent(db: Database): Promise<Omit<ContentPack, 'hash'>> {
+  const niveles = await db.all<Nivel>('SELECT id, nombre, desde, hasta, color, imagen, icono FROM niveles ORDER BY desde');
+  const areaRows = await db.all<Omit<AreaContent, 'subareas'>>('SELECT id, nombre, descripcion, color, imagen FROM areas ORDER BY orden');
+  const subRows = await db.all<SubAreaContent>('SELECT id, area_id, nombre, descripcion, color, tipo_estilo, imagen, img_correcta, img_incorrecta, img_ruleta FROM subareas ORDER BY area_id, orden');
   const areas = areaRows.map((a) => ({ ...a, subareas: subRows.filter((s) => s.area_id === a.id) }));
-  const answerRows = db.prepare('SELECT id, pregunta_id, respuesta, valida FROM respuestas ORDER BY pregunta_id, orden').all() as (Respuesta & { pregunta_id: number })[];
+  const answerRows = await db.all<Respuesta & { pregunta_id: number }>('SELECT id, pregunta_id, respuesta, valida FROM respuestas ORDER BY pregunta_id, orden');
   const byQuestion = new Map<number, Respuesta[]>();
   for (const r of answerRows) {
     const list = byQuestion.get(r.pregunta_id) ?? [];
     list.push({ id: r.id, respuesta: r.respuesta, valida: r.valida });
     byQuestion.set(r.pregunta_id, list);
   }
-  const preguntas = (db.prepare('SELECT id, subarea_id, level_id, pregunta, imagen, audio, tipo, puntaje, tiempo FROM preguntas ORDER BY id').all() as Omit<Pregunta, 'respuestas'>[])
+  const preguntas = (await db.all<Omit<Pregunta, 'respuestas'>>('SELECT id, subarea_id, level_id, pregunta, imagen, audio, tipo, puntaje, tiempo FROM preguntas ORDER BY id'))
     .map((q) => ({ ...q, respuestas: byQuestion.get(q.id) ?? [] }));
   return { niveles, areas, preguntas };
 }

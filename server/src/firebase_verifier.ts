@@ -38,14 +38,27 @@ export function firebaseAdminDecoder(projectId: string): IdTokenDecoder {
   };
 }
 
-export function firebaseVerifier(decode: IdTokenDecoder, log: (message: string, error?: unknown) => void = () => {}): SocialVerifier {
+/** Refused tokens are logged at most once per this time, with how many were refused since the last line. */
+export const REFUSED_LOG_INTERVAL_MS = 60_000;
+
+export function firebaseVerifier(decode: IdTokenDecoder, log: (message: string, error?: unknown) => void = () => {}, now: () => number = Date.now): SocialVerifier {
+  // Anyone can send forged tokens: one line per refusal would let them fill the log.
+  let lastLine = -Infinity;
+  let unlogged = 0;
+  const logRefused = (reason: unknown) => {
+    unlogged++;
+    if (now() - lastLine < REFUSED_LOG_INTERVAL_MS) return;
+    lastLine = now();
+    log(`social login: ${unlogged} ID token(s) refused since the last such line; the latest`, reason);
+    unlogged = 0;
+  };
   return async (kind, uid, idToken) => {
     if (!idToken) return false;
     let decoded: DecodedIdToken;
     try {
       decoded = await decode(idToken);
     } catch (error) {
-      log('social login: the ID token was refused', error instanceof Error ? error.message : error);
+      logRefused(error instanceof Error ? error.message : error);
       return false;
     }
     if (decoded.uid !== uid || decoded.firebase?.sign_in_provider !== PROVIDER[kind]) return false;

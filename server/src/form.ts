@@ -74,6 +74,17 @@ export function textField(form: Form, name: string, min: number, max: number, me
   return value;
 }
 
+// Format characters (invisible, or changing the direction of the text around them) and line or paragraph
+// separators: a name made of them shows as nothing, or turns the ranking around it backwards.
+const FORMAT = /[\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** A name or an institution: a text field that also refuses format characters. */
+export function nameField(form: Form, name: string, min: number, max: number, message: string): string {
+  const value = textField(form, name, min, max, message);
+  if (FORMAT.test(value)) throw new Refusal('Ese nombre tiene caracteres que no se ven. Escríbelo de nuevo con letras y números.', 400);
+  return value;
+}
+
 /** One of the listed values. */
 export function choiceField<T extends string>(form: Form, name: string, values: readonly T[]): T {
   const value = field(form, name);

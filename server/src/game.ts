@@ -1,16 +1,16 @@
 // Game operations: areas with the player's points, levels, rankings, serving quizzes and scoring them.
 import { randomInt } from 'node:crypto';
-import { GroupCommit } from './commits.ts';
-import type { Db } from './db.ts';
 import type { AreaContent, Nivel, Pregunta, SubAreaContent } from './content.ts';
 import { MSG, Refusal } from './messages.ts';
 import { levelFor, nivelJson } from './players.ts';
+import { RANKING_SIZE, type GameStore, type RankingRow } from './stores/game.ts';
+
+export { RANKING_SIZE };
 
 /** A served quiz can be scored within this time. */
 export const QUIZ_TTL_MS = 3 * 3600_000;
 /** A served question can be marked resolved within this time. */
 export const RESOLVE_TTL_MS = 24 * 3600_000;
-export const RANKING_SIZE = 50;
 export const MAX_LIMIT = 20;
 
 export interface Content {
@@ -33,13 +33,6 @@ function firstWord(text: string): string {
   return text.split(' ')[0];
 }
 
-interface QuizRow {
-  id: number;
-  max_points: number;
-  fresh_count: number;
-  state: number;
-}
-
 /** A reply already written as JSON text; sent as is. */
 export class JsonText {
   constructor(readonly text: string) {}
@@ -58,34 +51,18 @@ export class Game {
   /** Questions by sub-area, then by level id. */
   private readonly questions = new Map<number, Map<number, Pregunta[]>>();
   private readonly nivelesJson;
-  /** Ranking rows by "area|institution"; dropped for an area whenever its points change. */
-  private readonly rankings = new Map<string, { nombre: string; apellido: string; puntaje: number }[]>();
+  /**
+   * Ranking rows by "area|institution", with the time they were read; dropped for an area whenever its
+   * points change here. Where other instances share the database, kept at most `rankingMaxAgeMs`.
+   */
+  private readonly rankings = new Map<string, { at: number; usuarios: RankingRow[] }>();
   private readonly questionById = new Map<number, Pregunta>();
   private readonly servedJson = new Map<number, ServedJson>();
-  private readonly commits: GroupCommit;
-
-  private readonly userPoints;
-  private readonly areaPoints;
-  private readonly subareaPoints;
-  private readonly resolvedIn;
-  private readonly insertQuiz;
-  private readonly latestQuiz;
-  private readonly closeQuiz;
-  private readonly addUserPoints;
-  private readonly addAreaPoints;
-  private readonly addSubareaPoints;
-  private readonly oneAreaPoints;
-  private readonly oneSubareaPoints;
-  private readonly recentQuizzes;
-  private readonly markServedResolved;
-  private readonly insertResolved;
-  private readonly institutionOf;
-  private readonly ranking;
-  private readonly institutionRanking;
 
   constructor(
-    db: Db,
+    private readonly store: GameStore,
     private readonly content: Content,
+    private readonly rankingMaxAgeMs = Infinity,
   ) {
     for (const area of content.areas) {
       this.areaIds.add(area.id);
@@ -104,34 +81,6 @@ export class Game {
       this.questions.set(q.subarea_id, byLevel);
     }
     this.nivelesJson = content.niveles.map(nivelJson);
-    this.commits = new GroupCommit(db);
-
-    this.userPoints = db.prepare('SELECT puntaje FROM users WHERE id = ?').pluck();
-    this.areaPoints = db.prepare('SELECT area_id, puntaje FROM area_scores WHERE user_id = ?');
-    this.subareaPoints = db.prepare('SELECT subarea_id, puntaje FROM subarea_scores WHERE user_id = ?');
-    this.resolvedIn = db.prepare('SELECT pregunta_id FROM resolved_questions WHERE user_id = ? AND subarea_id = ?').pluck();
-    this.insertQuiz = db.prepare('INSERT INTO quizzes (user_id, subarea_id, level_id, served_at, questions, max_points, fresh_count) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    // The latest quiz of the sub-area: a newer one replaces an unscored older one.
-    this.latestQuiz = db.prepare(`SELECT id, max_points, fresh_count, state FROM quizzes
-      WHERE user_id = ? AND subarea_id = ? AND served_at > ? ORDER BY served_at DESC, id DESC LIMIT 1`);
-    this.closeQuiz = db.prepare('UPDATE quizzes SET state = ?, scored_points = ? WHERE id = ? AND state = 0');
-    this.addUserPoints = db.prepare('UPDATE users SET puntaje = puntaje + ? WHERE id = ? RETURNING puntaje').pluck();
-    this.addAreaPoints = db.prepare(`INSERT INTO area_scores (user_id, area_id, institucion_key, puntaje)
-      VALUES (@user, @area, (SELECT institucion_key FROM users WHERE id = @user), @points)
-      ON CONFLICT (user_id, area_id) DO UPDATE SET puntaje = puntaje + excluded.puntaje`);
-    this.addSubareaPoints = db.prepare(`INSERT INTO subarea_scores (user_id, subarea_id, puntaje) VALUES (?, ?, ?)
-      ON CONFLICT (user_id, subarea_id) DO UPDATE SET puntaje = puntaje + excluded.puntaje`);
-    this.oneAreaPoints = db.prepare('SELECT puntaje FROM area_scores WHERE user_id = ? AND area_id = ?').pluck();
-    this.oneSubareaPoints = db.prepare('SELECT puntaje FROM subarea_scores WHERE user_id = ? AND subarea_id = ?').pluck();
-    // Uses the quizzes_latest index by its user_id prefix: a player has few quizzes a day.
-    this.recentQuizzes = db.prepare('SELECT id, questions, resolved FROM quizzes WHERE user_id = ? AND served_at > ? ORDER BY served_at DESC, id DESC LIMIT 50');
-    this.markServedResolved = db.prepare('UPDATE quizzes SET resolved = ? WHERE id = ?');
-    this.insertResolved = db.prepare('INSERT OR IGNORE INTO resolved_questions (user_id, pregunta_id, subarea_id, resolved_at) VALUES (?, ?, ?, ?)');
-    this.institutionOf = db.prepare('SELECT institucion_key FROM users WHERE id = ?').pluck();
-    this.ranking = db.prepare(`SELECT u.nombre, u.apellido, s.puntaje FROM area_scores s JOIN users u ON u.id = s.user_id
-      WHERE s.area_id = ? AND s.puntaje > 0 ORDER BY s.puntaje DESC, s.user_id LIMIT ${RANKING_SIZE}`);
-    this.institutionRanking = db.prepare(`SELECT u.nombre, u.apellido, s.puntaje FROM area_scores s JOIN users u ON u.id = s.user_id
-      WHERE s.area_id = ? AND s.institucion_key = ? AND s.puntaje > 0 ORDER BY s.puntaje DESC, s.user_id LIMIT ${RANKING_SIZE}`);
   }
 
   private requireSubarea(id: number): SubAreaContent {
@@ -140,9 +89,10 @@ export class Game {
     return sub;
   }
 
-  areas(userId: number) {
-    const areaPoints = new Map((this.areaPoints.all(userId) as { area_id: number; puntaje: number }[]).map((r) => [r.area_id, r.puntaje]));
-    const subPoints = new Map((this.subareaPoints.all(userId) as { subarea_id: number; puntaje: number }[]).map((r) => [r.subarea_id, r.puntaje]));
+  async areas(userId: number) {
+    const [areaRows, subRows] = await Promise.all([this.store.areaPoints(userId), this.store.subareaPoints(userId)]);
+    const areaPoints = new Map(areaRows.map((r) => [r.area_id, r.puntaje]));
+    const subPoints = new Map(subRows.map((r) => [r.subarea_id, r.puntaje]));
     return {
       estado: 1,
       mensaje: MSG.ok,
@@ -177,20 +127,21 @@ export class Game {
     return { estado: 1, mensaje: MSG.ok, niveles: this.nivelesJson };
   }
 
-  bestScores(userId: number, areaId: number, institutional: boolean) {
+  async bestScores(userId: number, areaId: number, institutional: boolean) {
     if (!this.areaIds.has(areaId)) throw new Refusal(MSG.unknownArea, 400);
-    const institution = institutional ? (this.institutionOf.get(userId) as string | undefined) : '';
+    const institution = institutional ? await this.store.institutionOf(userId) : '';
     if (institutional && !institution) throw new Refusal(MSG.noInstitution);
     const cacheKey = `${areaId}|${institution}`;
-    let usuarios = this.rankings.get(cacheKey);
-    if (!usuarios) {
-      const rows = (institutional ? this.institutionRanking.all(areaId, institution) : this.ranking.all(areaId)) as { nombre: string; apellido: string; puntaje: number }[];
+    const now = Date.now();
+    let cached = this.rankings.get(cacheKey);
+    if (!cached || now - cached.at > this.rankingMaxAgeMs) {
+      const rows = await this.store.ranking(areaId, institutional ? institution! : null);
       // Only what the ranking shows: the short name and the area points.
-      usuarios = rows.map((r) => ({ nombre: firstWord(r.nombre), apellido: firstWord(r.apellido), puntaje: r.puntaje }));
+      cached = { at: now, usuarios: rows.map((r) => ({ nombre: firstWord(r.nombre), apellido: firstWord(r.apellido), puntaje: r.puntaje })) };
       if (this.rankings.size >= 5000) this.rankings.clear();
-      this.rankings.set(cacheKey, usuarios);
+      this.rankings.set(cacheKey, cached);
     }
-    return { estado: 1, mensaje: MSG.ok, usuarios };
+    return { estado: 1, mensaje: MSG.ok, usuarios: cached.usuarios };
   }
 
   /** The level whose questions are asked: `levelId`, else the nearest lower level with questions, else the nearest higher. */
@@ -209,18 +160,17 @@ export class Game {
     // Questions above the player's own level (worth more points) are not served: such a request gets
     // the player's level. A lower level is fine (a device that has not seen a level-up yet).
     const order = this.content.niveles.map((n) => n.id);
-    const own = levelFor(this.content.niveles, (this.userPoints.get(userId) as number | undefined) ?? 0).id;
+    const own = levelFor(this.content.niveles, (await this.store.userPoints(userId)) ?? 0).id;
     const asked = order.indexOf(levelId) > order.indexOf(own) ? own : levelId;
     const pool = this.questionLevel(this.questions.get(subareaId) ?? new Map(), asked);
     if (pool.length === 0) throw new Refusal(MSG.noQuestions);
-    const resolved = new Set(this.resolvedIn.all(userId, subareaId) as number[]);
+    const resolved = new Set(await this.store.resolvedIn(userId, subareaId));
     const fresh = shuffled(pool.filter((q) => !resolved.has(q.id)));
     const chosen = [...fresh, ...shuffled(pool.filter((q) => resolved.has(q.id)))].slice(0, limit);
     const freshCount = Math.min(fresh.length, chosen.length);
     const now = Date.now();
-    const questions = chosen.map((q) => q.id).join(',');
     const maxPoints = chosen.reduce((sum, q) => sum + q.puntaje, 0);
-    await this.commits.run(() => this.insertQuiz.run(userId, subareaId, chosen[0].level_id, now, questions, maxPoints, freshCount));
+    await this.store.insertQuiz({ userId, subareaId, levelId: chosen[0].level_id, servedAt: now, questions: chosen.map((q) => q.id), maxPoints, freshCount });
     // Written from JSON texts made once per question; only the order of the answers is new.
     const preguntas = chosen.map((q) => {
       const json = this.servedJson.get(q.id)!;
@@ -235,55 +185,28 @@ export class Game {
    */
   async updateScore(userId: number, subareaId: number, score: number) {
     const sub = this.requireSubarea(subareaId);
-    const result = await this.commits.run(() => {
-      const quiz = this.latestQuiz.get(userId, subareaId, Date.now() - QUIZ_TTL_MS) as QuizRow | undefined;
-      if (!quiz || quiz.state !== 0) throw new Refusal(MSG.noQuiz);
-      if (score > quiz.max_points) {
-        // The quiz is used up by a forged score, so probing for the limit gains nothing.
-        this.closeQuiz.run(2, null, quiz.id);
-        return { refused: true as const };
-      }
-      if (quiz.fresh_count === 0) {
-        this.closeQuiz.run(1, 0, quiz.id);
-        return { finished: true as const };
-      }
-      this.closeQuiz.run(1, score, quiz.id);
-      const total = this.addUserPoints.get(score, userId) as number;
-      this.addAreaPoints.run({ user: userId, area: sub.area_id, points: score });
-      this.dropRankings(sub.area_id);
-      this.addSubareaPoints.run(userId, subareaId, score);
-      return {
-        estado: 1,
-        mensaje: MSG.scoreSaved,
-        nivel: nivelJson(levelFor(this.content.niveles, total)),
-        puntajes: {
-          puntajeUsuario: total,
-          puntajeArea: this.oneAreaPoints.get(userId, sub.area_id) as number,
-          puntajeSubarea: this.oneSubareaPoints.get(userId, subareaId) as number,
-        },
-        subareaId,
-      };
-    });
-    if ('refused' in result) throw new Refusal(MSG.scoreRefused);
-    if ('finished' in result) return { estado: 2, mensaje: MSG.gameFinished };
-    return result;
+    const result = await this.store.scoreQuiz(userId, subareaId, sub.area_id, score, Date.now() - QUIZ_TTL_MS);
+    if (result.kind === 'noQuiz') throw new Refusal(MSG.noQuiz);
+    // The quiz is used up by a forged score, so probing for the limit gains nothing.
+    if (result.kind === 'refused') throw new Refusal(MSG.scoreRefused);
+    if (result.kind === 'finished') return { estado: 2, mensaje: MSG.gameFinished };
+    this.dropRankings(sub.area_id);
+    return {
+      estado: 1,
+      mensaje: MSG.scoreSaved,
+      nivel: nivelJson(levelFor(this.content.niveles, result.total)),
+      puntajes: { puntajeUsuario: result.total, puntajeArea: result.area, puntajeSubarea: result.subarea },
+      subareaId,
+    };
   }
 
   /** Records a right answer of a question served to the player, once per serving. */
-  storeResolved(userId: number, preguntaId: number) {
+  async storeResolved(userId: number, preguntaId: number) {
     const now = Date.now();
-    return this.commits.run(() => {
-      const id = String(preguntaId);
-      const quizzes = this.recentQuizzes.all(userId, now - RESOLVE_TTL_MS) as { id: number; questions: string; resolved: string }[];
-      const served = quizzes.find((q) => q.questions.split(',').includes(id));
-      if (!served) throw new Refusal(MSG.notServed);
-      const resolved = served.resolved === '' ? [] : served.resolved.split(',');
-      if (resolved.includes(id)) throw new Refusal(MSG.alreadyResolved);
-      const question = this.questionById.get(preguntaId);
-      this.markServedResolved.run([...resolved, id].join(','), served.id);
-      if (question) this.insertResolved.run(userId, preguntaId, question.subarea_id, now);
-      return { estado: 1, mensaje: MSG.resolvedSaved };
-    });
+    const outcome = await this.store.storeResolved(userId, preguntaId, this.questionById.get(preguntaId)?.subarea_id, now - RESOLVE_TTL_MS, now);
+    if (outcome === 'notServed') throw new Refusal(MSG.notServed);
+    if (outcome === 'alreadyResolved') throw new Refusal(MSG.alreadyResolved);
+    return { estado: 1, mensaje: MSG.resolvedSaved };
   }
 
   /** Forgets cached rankings: of one area, or all (after a player's names or institution changed). */

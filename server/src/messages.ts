@@ -1,14 +1,19 @@
 // The refusal envelope and the texts pupils read in it.
 
-/** A refusal of a request: replied as {"estado":0,"mensaje":...} with `statusCode` (200 or 400). */
+/**
+ * A refusal of a request: replied as {"estado":0,"mensaje":...} with `statusCode` (200 or 400), and
+ * with `Retry-After: retryAfter` (seconds) when it says how long to wait.
+ */
 export class Refusal extends Error {
   readonly statusCode: number;
   readonly estado: number;
-  constructor(mensaje: string, statusCode = 200, estado = 0) {
+  readonly retryAfter: number | undefined;
+  constructor(mensaje: string, statusCode = 200, estado = 0, retryAfter?: number) {
     super(mensaje);
     this.name = 'Refusal';
     this.statusCode = statusCode;
     this.estado = estado;
+    this.retryAfter = retryAfter;
   }
 }
 
@@ -26,6 +31,7 @@ export const MSG = {
   recoverSent: 'Si ese correo está registrado, te enviamos un mensaje para crear una clave nueva. Revisa tu correo.',
   session: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.',
   tooMany: 'Hiciste muchos intentos seguidos. Espera un momento y vuelve a intentarlo.',
+  busy: 'Hay muchos jugadores entrando a la vez. Espera unos segundos y vuelve a intentarlo.',
   badForm: 'Los datos enviados no son válidos.',
   unknownArea: 'Esa materia no existe.',
   unknownSubarea: 'Ese tema no existe.',
@@ -40,6 +46,7 @@ export const MSG = {
   resolvedSaved: 'Respuesta registrada.',
   noInstitution: 'Escribe tu institución en "Editar Cuenta" para ver el ranking de tu institución.',
   ok: 'Listo.',
+  unavailable: 'El servidor está ocupado en este momento. Vuelve a intentarlo en unos segundos.',
   serverError: 'Tuvimos un problema en el servidor. Vuelve a intentarlo.',
   notFound: 'No encontrado.',
 } as const;

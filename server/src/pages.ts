@@ -7,6 +7,31 @@ export function escapeHtml(text: string): string {
 /** Pages allow no scripts and no framing; styles are inline in the page. */
 export const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
+/**
+ * The policy of the client's pages: scripts, styles, fonts and requests from this server only, plus the
+ * sign-in service's origins (`signInOrigins`) for its requests and its sign-in frame; pictures also from
+ * https (the players' profile pictures of their Google or Facebook accounts). Never framed by another site.
+ */
+export function clientCsp(signInOrigins: readonly string[]): string {
+  const outside = signInOrigins.map((origin) => ` ${origin}`).join('');
+  return [
+    "default-src 'self'",
+    `script-src 'self'${outside}`,
+    "style-src 'self'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self'",
+    "media-src 'self' data: blob:",
+    `connect-src 'self'${outside}`,
+    `frame-src 'self'${outside}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="es">

@@ -1,23 +1,23 @@
 // Password hashes: salted scrypt, parameters stored beside each hash, compared in constant time.
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+// The hashing itself runs on the server's own pool of worker threads (hash_pool.ts).
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { HashPool } from './hash_pool.ts';
 
 const KEY_LENGTH = 32;
 const R = 8;
 const P = 1;
 
-function derive(password: string, salt: Buffer, logN: number, r: number, p: number): Promise<Buffer> {
+function derive(pool: HashPool, password: string, salt: Buffer, logN: number, r: number, p: number): Promise<Buffer> {
   const N = 2 ** logN;
   // scrypt needs about 128 * N * r bytes; Node's default cap (32 MiB) is too small for N = 2^17.
   const maxmem = 128 * N * r * 2 + 1024 * 1024;
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p, maxmem }, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return pool.scrypt({ password: password.normalize('NFC'), salt, keyLength: KEY_LENGTH, N, r, p, maxmem });
 }
 
 /** "scrypt$logN$r$p$salt$hash" with salt and hash in base64url. */
-export async function hashPassword(password: string, logN: number): Promise<string> {
+export async function hashPassword(pool: HashPool, password: string, logN: number): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, logN, R, P);
+  const key = await derive(pool, password, salt, logN, R, P);
   return `scrypt$${logN}$${R}$${P}$${salt.toString('base64url')}$${key.toString('base64url')}`;
 }
 
@@ -38,13 +38,13 @@ function parse(stored: string): Parsed | null {
 }
 
 /** True when `password` matches `stored`. A missing or unreadable hash costs the same time and fails. */
-export async function verifyPassword(password: string, stored: string | null, logN: number): Promise<boolean> {
+export async function verifyPassword(pool: HashPool, password: string, stored: string | null, logN: number): Promise<boolean> {
   const parsed = stored === null ? null : parse(stored);
   if (parsed === null) {
-    await derive(password, randomBytes(16), logN, R, P);
+    await derive(pool, password, randomBytes(16), logN, R, P);
     return false;
   }
-  const key = await derive(password, parsed.salt, parsed.logN, parsed.r, parsed.p);
+  const key = await derive(pool, password, parsed.salt, parsed.logN, parsed.r, parsed.p);
   return key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
 }
 

@@ -1,26 +1,11 @@
 // Players as the protocol shows them, their sessions, and levels from points.
-import type { Db } from './db.ts';
 import type { Nivel } from './content.ts';
 import { MSG, Refusal } from './messages.ts';
+import type { UserRow } from './stores/accounts.ts';
+import type { SessionStore } from './stores/sessions.ts';
 import { newToken, tokenHash } from './tokens.ts';
 
-export interface UserRow {
-  id: number;
-  nombre: string;
-  apellido: string;
-  email: string;
-  email_key: string;
-  password_hash: string | null;
-  fecha_nacimiento: string;
-  institucion: string;
-  institucion_key: string;
-  anio: string | null;
-  foto: string | null;
-  id_gmail: string | null;
-  id_facebook: string | null;
-  estado: number;
-  puntaje: number;
-}
+export type { UserRow } from './stores/accounts.ts';
 
 /** The level whose desde..hasta holds `points`; above the last level, the last one. */
 export function levelFor(niveles: readonly Nivel[], points: number): Nivel {
@@ -61,29 +46,21 @@ const DAY = 24 * 3600_000;
 const CACHED_SESSIONS = 100_000;
 
 export class Sessions {
-  private readonly insert;
-  private readonly find;
-  private readonly extend;
-  private readonly removeForUser;
-  private readonly removeOthers;
-  private readonly purge;
-  /** Recently checked sessions by token hash; cleared whenever sessions are ended. */
-  private readonly cache = new Map<string, { user_id: number; expires_at: number }>();
+  /**
+   * Recently checked sessions by token hash; cleared whenever sessions are ended. Only for a server
+   * alone on its database: another instance could end a session this one would still accept.
+   */
+  private readonly cache: Map<string, { user_id: number; expires_at: number }> | null;
 
-  constructor(db: Db, private readonly days: number) {
-    this.insert = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
-    this.find = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?');
-    this.extend = db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?');
-    this.removeForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
-    this.removeOthers = db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?');
-    this.purge = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
+  constructor(private readonly store: SessionStore, private readonly days: number, cached: boolean) {
+    this.cache = cached ? new Map() : null;
   }
 
   /** A new session for the player; the token goes to the client only. */
-  create(userId: number): string {
+  async create(userId: number): Promise<string> {
     const token = newToken();
     const now = Date.now();
-    this.insert.run(tokenHash(token), userId, now, now + this.days * DAY);
+    await this.store.create(tokenHash(token), userId, now, now + this.days * DAY);
     return token;
   }
 
@@ -91,14 +68,14 @@ export class Sessions {
    * The player id of a valid bearer token, renewing sessions used after half their life.
    * Refuses a missing, unknown or expired token, and one of another player than `expectedUserId`.
    */
-  require(authorization: string | undefined, expectedUserId?: number): number {
+  async require(authorization: string | undefined, expectedUserId?: number): Promise<number> {
     const match = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(authorization ?? '');
     if (!match) throw new Refusal(MSG.session);
     const hash = tokenHash(match[1]);
-    let row = this.cache.get(hash);
+    let row = this.cache?.get(hash);
     if (!row) {
-      row = this.find.get(hash) as { user_id: number; expires_at: number } | undefined;
-      if (row) {
+      row = await this.store.find(hash);
+      if (row && this.cache) {
         // Oldest first out: a full cache keeps serving the players seen most recently.
         if (this.cache.size >= CACHED_SESSIONS) this.cache.delete(this.cache.keys().next().value!);
         this.cache.set(hash, row);
@@ -109,25 +86,28 @@ export class Sessions {
     if (expectedUserId !== undefined && row.user_id !== expectedUserId) throw new Refusal(MSG.session);
     if (row.expires_at - now < (this.days * DAY) / 2) {
       row.expires_at = now + this.days * DAY;
-      this.extend.run(row.expires_at, hash);
+      await this.store.extend(hash, row.expires_at);
     }
     return row.user_id;
   }
 
-  endAll(userId: number): void {
-    this.cache.clear();
-    this.removeForUser.run(userId);
+  /** Forgets cached sessions (after sessions were ended in the database). */
+  forget(): void {
+    this.cache?.clear();
   }
 
-  /** Ends every session of the player except the one of `authorization`. */
-  endOthers(userId: number, authorization: string | undefined): void {
-    const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1] ?? '';
-    this.cache.clear();
-    this.removeOthers.run(userId, tokenHash(token));
+  async endAll(userId: number): Promise<void> {
+    this.forget();
+    await this.store.endAll(userId);
   }
 
-  purgeExpired(): void {
-    this.cache.clear();
-    this.purge.run(Date.now());
+  /** The stored hash of the session of `authorization` (a hash of nothing when there is none). */
+  static hashOf(authorization: string | undefined): string {
+    return tokenHash(/^Bearer (.+)$/.exec(authorization ?? '')?.[1] ?? '');
+  }
+
+  async purgeExpired(): Promise<void> {
+    this.forget();
+    await this.store.purgeExpired(Date.now());
   }
 }

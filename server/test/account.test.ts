@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { SocialKind } from '../src/accounts.ts';
 import { startServer, uniqueEmail, type TestServer } from './helpers.ts';
+import { readMail } from './mail_reader.ts';
 
 const USER_KEYS = ['id', 'nombre', 'apellido', 'email', 'anio', 'puntaje', 'fechaNacimiento', 'institucion', 'usuario_institucional', 'id_facebook', 'id_gmail', 'estado', 'foto', 'level_id', 'nivel'];
 
@@ -27,9 +28,13 @@ function expectUsuario(usuario: Record<string, unknown>) {
   expect(Object.keys(usuario.nivel as object)).toEqual(['id', 'nombre', 'desde', 'hasta', 'color', 'imagen', 'icono']);
 }
 
+/** The outbox's mails, each as its headers and its text part. */
 function outbox(): string[] {
   try {
-    return readdirSync(s.settings.mailOutbox).map((name) => readFileSync(join(s.settings.mailOutbox, name), 'utf8'));
+    return readdirSync(s.settings.mailOutbox).map((name) => {
+      const mail = readMail(readFileSync(join(s.settings.mailOutbox, name), 'utf8'));
+      return `To: ${mail.headers.get('to')}\n\n${mail.text}`;
+    });
   } catch {
     return [];
   }
@@ -45,10 +50,10 @@ describe('e-mail accounts', () => {
     expectUsuario(reply.json.usuario);
     expect(reply.json.usuario).toMatchObject({ nombre: 'José Luis', apellido: 'Núñez & Hijos', email, fechaNacimiento: '2013-11-30', institucion: 'Colegio Andrés Bello', puntaje: 0, usuario_institucional: 1, estado: 1 });
     expect(reply.text).not.toContain('mi clave');
-    const row = s.server.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(reply.json.idUsuario) as { password_hash: string };
+    const row = (await s.server.db.get<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = ?', [reply.json.idUsuario]))!;
     expect(row.password_hash).toMatch(/^scrypt\$10\$8\$1\$[A-Za-z0-9_-]{22}\$[A-Za-z0-9_-]{43}$/);
     const other = await s.register({ password: 'mi clave' });
-    const otherHash = (s.server.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(other.id) as { password_hash: string }).password_hash;
+    const otherHash = (await s.server.db.get<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = ?', [other.id]))!.password_hash;
     expect(otherHash).not.toBe(row.password_hash);
   });
 
@@ -83,10 +88,10 @@ describe('e-mail accounts', () => {
     const player = await s.register();
     const other = await s.register();
     const fields = (id: number, extra: Record<string, string> = {}) => ({ id: String(id), nombre: 'Ana', apellido: 'Pérez', email: player.email, password: '', fechaNac: '2014-05-06', institucion: 'Escuela Nueva', ...extra });
-    const before = s.snapshot();
+    const before = await s.snapshot();
     expect((await s.post('/api/updateUserApp', fields(player.id))).json).toEqual({ estado: 0, mensaje: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.' });
     expect((await s.post('/api/updateUserApp', fields(player.id), other.token)).json.estado).toBe(0);
-    expect(s.snapshot()).toBe(before);
+    expect(await s.snapshot()).toBe(before);
 
     const updated = await s.post('/api/updateUserApp', fields(player.id), player.token);
     expect(updated.json).toMatchObject({ estado: 1, usuario: { nombre: 'Ana', institucion: 'Escuela Nueva', fechaNacimiento: '2014-05-06' } });
@@ -137,11 +142,11 @@ describe('social accounts', () => {
     const player = await s.register();
     const taken = await s.post('/api/registerGmail', socialFields('gmail_id', `uid-take-${Date.now()}`, player.email));
     expect(taken.json.estado).toBe(0);
-    const before = s.snapshot();
+    const before = await s.snapshot();
     const forged = await s.post('/api/registerFacebook', { ...socialFields('facebook_id', 'uid-forged', uniqueEmail()), id_token: 'forged' });
     expect(forged.json).toEqual({ estado: 0, mensaje: 'No pudimos comprobar tu cuenta. Vuelve a intentarlo.' });
     expect((await s.post('/api/loginFacebook', { facebook_id: 'uid-forged', id_token: 'forged' })).json.estado).toBe(0);
-    expect(s.snapshot()).toBe(before);
+    expect(await s.snapshot()).toBe(before);
   });
 });
 
@@ -153,9 +158,8 @@ describe('password recovery', () => {
     const known = await s.post('/api/recoverPassword', { email: player.email });
     expect(unknown.json).toEqual(known.json);
     expect(known.json).toEqual({ estado: 1, mensaje: expect.stringMatching(/correo/) });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.poll(() => outbox().length).toBe(mailsBefore + 1);
     const mails = outbox();
-    expect(mails.length).toBe(mailsBefore + 1);
     const mail = mails.find((m) => m.includes(`To: ${player.email}`))!;
     const link = /http:\/\/localhost:\d+(\/restablecerClave\?token=([A-Za-z0-9_-]+))/.exec(mail)!;
     expect(link).not.toBeNull();
@@ -184,7 +188,8 @@ describe('password recovery', () => {
   test('an expired or unknown reset token shows the expired page', async () => {
     const player = await s.register();
     await s.post('/api/recoverPassword', { email: player.email });
-    s.server.db.prepare('UPDATE password_resets SET expires_at = 1 WHERE user_id = ?').run(player.id);
+    await s.server.db.run('UPDATE password_resets SET expires_at = 1 WHERE user_id = ?', [player.id]);
+    await expect.poll(() => outbox().some((m) => m.includes(`To: ${player.email}`))).toBe(true);
     const mail = outbox().find((m) => m.includes(`To: ${player.email}`))!;
     const token = /token=([A-Za-z0-9_-]+)/.exec(mail)![1];
     for (const t of [token, 'x'.repeat(43), '<script>']) {

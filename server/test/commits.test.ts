@@ -1,7 +1,7 @@
 // Group commit: jobs of one turn share a commit, run in order, and a failing job undoes only its own writes.
 import Database from 'better-sqlite3';
 import { expect, test } from 'vitest';
-import { GroupCommit } from '../src/commits.ts';
+import { GroupCommit } from '../src/db/group_commit.ts';
 
 test('jobs of one turn run in order in one transaction; a refused job rolls back alone; replies wait for the commit', async () => {
   const db = new Database(':memory:');
@@ -11,11 +11,12 @@ test('jobs of one turn run in order in one transaction; a refused job rolls back
   const commits = new GroupCommit(db);
   const seenInside: unknown[] = [];
   const first = commits.run(() => insert.run('a').changes);
-  const refused = commits.run(() => {
+  const refused = commits.run(async () => {
     insert.run('b');
+    await Promise.resolve();
     throw new Error('refused');
   });
-  const third = commits.run(() => {
+  const third = commits.run(async () => {
     seenInside.push(db.inTransaction, all());
     insert.run('c');
     return 'ok';
@@ -29,5 +30,14 @@ test('jobs of one turn run in order in one transaction; a refused job rolls back
   expect(seenInside).toEqual([true, ['a']]);
   expect(all()).toEqual(['a', 'c']);
   expect(db.inTransaction).toBe(false);
+  // A job queued while a group is being written goes into the next group.
+  let next: Promise<number> | undefined;
+  await commits.run(async () => {
+    next = commits.run(() => insert.run('e').changes);
+    insert.run('d');
+  });
+  expect(all()).toEqual(['a', 'c', 'd']);
+  await expect(next).resolves.toBe(1);
+  expect(all()).toEqual(['a', 'c', 'd', 'e']);
   db.close();
 });

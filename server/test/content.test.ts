@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { ContentError, loadContentPack, readContent, syncContent } from '../src/content.ts';
-import { openDatabase } from '../src/db.ts';
+import { openSqlite } from '../src/db/sqlite.ts';
 import { settingsFromEnv } from '../src/settings.ts';
 import { SAMPLE_PACK } from './helpers.ts';
 
@@ -75,18 +75,18 @@ describe('a broken pack', () => {
   });
 });
 
-test('a changed pack replaces the content at the next start and keeps the progress', () => {
+test('a changed pack replaces the content at the next start and keeps the progress', async () => {
   const dir = copyPack();
-  const db = openDatabase(':memory:');
+  const db = openSqlite(':memory:');
   try {
-    expect(syncContent(db, loadContentPack(dir, join(dir, 'storage')))).toBe(true);
-    expect(syncContent(db, loadContentPack(dir, join(dir, 'storage')))).toBe(false);
-    db.prepare("INSERT INTO users (id, nombre, apellido, email, email_key, created_at, puntaje) VALUES (1, 'A', 'B', 'a@b.co', 'a@b.co', 0, 40)").run();
+    expect(await syncContent(db, loadContentPack(dir, join(dir, 'storage')))).toBe(true);
+    expect(await syncContent(db, loadContentPack(dir, join(dir, 'storage')))).toBe(false);
+    await db.run("INSERT INTO users (id, nombre, apellido, email, email_key, created_at, puntaje) VALUES (1, 'A', 'B', 'a@b.co', 'a@b.co', 0, 40)");
     edit(dir, 'preguntas/01_sumas.json', (j) => { j.preguntas[0].pregunta = '¿Cuánto es 4 + 3?'; });
-    expect(syncContent(db, loadContentPack(dir, join(dir, 'storage')))).toBe(true);
-    expect(readContent(db).preguntas.find((q) => q.id === 101)!.pregunta).toBe('¿Cuánto es 4 + 3?');
-    expect(db.prepare('SELECT puntaje FROM users WHERE id = 1').pluck().get()).toBe(40);
+    expect(await syncContent(db, loadContentPack(dir, join(dir, 'storage')))).toBe(true);
+    expect((await readContent(db)).preguntas.find((q) => q.id === 101)!.pregunta).toBe('¿Cuánto es 4 + 3?');
+    expect(await db.get('SELECT puntaje FROM users WHERE id = 1')).toEqual({ puntaje: 40 });
   } finally {
-    db.close();
+    await db.close();
   }
 });

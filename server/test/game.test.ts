@@ -135,12 +135,12 @@ describe('quiz', () => {
     expect(seen.size).toBe(6);
     const replay = await s.quiz(player, 3);
     expect(replay.every((q) => seen.has(q.id))).toBe(true);
-    const before = s.snapshot();
+    const before = await s.snapshot();
     const finished = await s.score(player, 3, 30);
     expect(finished.json).toEqual({ estado: 2, mensaje: expect.any(String) });
     const areas = await s.post('/api/getAreasSubareasScores', { idUsuario: String(player.id) }, player.token);
     expect(areas.json.areas[0].subareas.find((x: { id: number }) => x.id === 3).puntaje).toBe(60);
-    expect(JSON.parse(s.snapshot())[0]).toEqual(JSON.parse(before)[0]);
+    expect(JSON.parse(await s.snapshot())[0]).toEqual(JSON.parse(before)[0]);
   });
 
   test('the last resolved question may arrive after the score update', async () => {

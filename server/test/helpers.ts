@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import pg from 'pg';
+import { inject } from 'vitest';
 import { createServer, type ServerOptions, type ZumbalServer } from '../src/app.ts';
 import { settingsFromEnv, type Settings } from '../src/settings.ts';
 
@@ -31,6 +33,37 @@ export interface Player {
 
 let counter = 0;
 
+/** The private PostgreSQL of this run when the suite runs on PostgreSQL, else '' (SQLite). */
+export const POSTGRES_URL: string = (() => {
+  try {
+    return inject('postgresUrl') ?? '';
+  } catch {
+    return '';
+  }
+})();
+
+/** Runs one statement on the run's PostgreSQL instance (creating and dropping test databases). */
+async function admin(statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: POSTGRES_URL });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A fresh database on the run's PostgreSQL; its URL. */
+export async function freshPostgresDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+  counter += 1;
+  const name = `zumbal_${process.pid}_${Date.now()}_${counter}`;
+  await admin(`CREATE DATABASE ${name}`);
+  return {
+    url: POSTGRES_URL.replace(/\/postgres$/, `/${name}`),
+    drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
+}
+
 export function uniqueEmail(prefix = 'alumno'): string {
   counter += 1;
   return `${prefix}.${process.pid}.${Date.now()}.${counter}@example.com`;
@@ -46,8 +79,10 @@ export class TestServer {
   url = '';
   readonly dir: string;
   readonly settings: Settings;
+  private dropDatabase: (() => Promise<void>) | undefined;
 
-  constructor(overrides: Partial<Settings> = {}, private readonly options: ServerOptions = {}) {
+  /** `engine` 'sqlite' keeps this server on SQLite even in the suite's PostgreSQL run. */
+  constructor(overrides: Partial<Settings> = {}, private readonly options: ServerOptions = {}, private readonly engine: 'run' | 'sqlite' = 'run') {
     this.dir = mkdtempSync(join(tmpdir(), 'zumbal-test-'));
     const clientDir = join(this.dir, 'client');
     mkdirSync(join(clientDir, 'assets'), { recursive: true });
@@ -62,11 +97,17 @@ export class TestServer {
       scryptLogN: 10,
       port: 0,
       logLevel: 'silent',
+      databasePool: 5,
       ...overrides,
     };
   }
 
   async start(): Promise<this> {
+    if (POSTGRES_URL !== '' && this.settings.databaseUrl === '' && this.engine === 'run') {
+      const database = await freshPostgresDatabase();
+      this.settings.databaseUrl = database.url;
+      this.dropDatabase = database.drop;
+    }
     this.server = await createServer(this.settings, { logger: false, ...this.options });
     await this.server.app.listen({ host: '127.0.0.1', port: 0 });
     this.url = `http://127.0.0.1:${(this.server.app.server.address() as AddressInfo).port}`;
@@ -80,6 +121,7 @@ export class TestServer {
 
   async stop(): Promise<void> {
     await this.server.close();
+    await this.dropDatabase?.();
     rmSync(this.dir, { recursive: true, force: true });
   }
 
@@ -134,10 +176,10 @@ export class TestServer {
   }
 
   /** Every row of the tables that hold players' data, to check that a request changed nothing. */
-  snapshot(): string {
+  async snapshot(): Promise<string> {
     const db = this.server.db;
-    return JSON.stringify(['users', 'area_scores', 'subarea_scores', 'quizzes', 'resolved_questions', 'password_resets']
-      .map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2`).all()));
+    const tables = ['users', 'area_scores', 'subarea_scores', 'quizzes', 'resolved_questions', 'password_resets'];
+    return JSON.stringify(await Promise.all(tables.map((table) => db.all(`SELECT * FROM ${table} ORDER BY 1, 2`))));
   }
 }
 

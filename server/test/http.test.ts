@@ -136,7 +136,7 @@ function casesFor(fields: [string, string, Kind][]): Case[] {
 
 describe('bad input', () => {
   test('every endpoint answers each bad input with a 4xx or a refusal envelope, and changes nothing', async () => {
-    const before = s.snapshot();
+    const before = await s.snapshot();
     let checked = 0;
     for (const [path, fields] of endpoints()) {
       for (const c of casesFor(fields)) {
@@ -149,12 +149,12 @@ describe('bad input', () => {
         checked += 1;
       }
     }
-    expect(s.snapshot()).toBe(before);
+    expect(await s.snapshot()).toBe(before);
     expect(checked).toBeGreaterThan(200);
   });
 
   test('the reset page answers bad links and bad form posts with a page or a 4xx, never a 5xx, and changes nothing', async () => {
-    const before = s.snapshot();
+    const before = await s.snapshot();
     const gets = ['/restablecerClave', '/restablecerClave?token=', '/restablecerClave?token=%', '/restablecerClave?token=a&token=b',
       `/restablecerClave?token=${'x'.repeat(5000)}`, '/restablecerClave?token=%3Cscript%3Ealert(1)%3C%2Fscript%3E'];
     for (const path of gets) {
@@ -181,7 +181,7 @@ describe('bad input', () => {
       expect(reply.status, name).toBeLessThan(500);
       expect(reply.text, name).not.toMatch(/<b>x<\/b>/);
     }
-    expect(s.snapshot()).toBe(before);
+    expect(await s.snapshot()).toBe(before);
   });
 
   test('unknown content ids are refused with a message', async () => {

@@ -28,8 +28,8 @@ describe('sessions', () => {
       ['/api/updateUserApp', { id, nombre: 'X', apellido: 'Y', email: player.email, password: '', fechaNac: '', institucion: '' }],
     ];
     const expired = await s.post('/api/login', { email: player.email, password: player.password });
-    s.server.db.prepare('UPDATE sessions SET expires_at = 1 WHERE token_hash = ?').run(tokenHash(expired.json.token));
-    const before = s.snapshot();
+    await s.server.db.run('UPDATE sessions SET expires_at = 1 WHERE token_hash = ?', [tokenHash(expired.json.token)]);
+    const before = await s.snapshot();
     for (const [path, fields] of requests) {
       expect((await s.post(path, fields)).json, path).toEqual(SESSION);
       expect((await s.post(path, fields, 'A'.repeat(43))).json, path).toEqual(SESSION);
@@ -37,7 +37,7 @@ describe('sessions', () => {
       const withExpired = await s.request('POST', path, { body: new URLSearchParams(fields).toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${expired.json.token}` } });
       expect(withExpired.json, path).toEqual(SESSION);
     }
-    expect(s.snapshot()).toBe(before);
+    expect(await s.snapshot()).toBe(before);
   });
 });
 
@@ -46,7 +46,7 @@ describe('score checks', () => {
     const cheater = await s.register();
     const victim = await s.register();
     const rankingBefore = await ranking(cheater);
-    const before = s.snapshot();
+    const before = await s.snapshot();
 
     // No quiz served: nothing to score.
     expect((await s.score(cheater, 1, 10)).json).toEqual({ estado: 0, mensaje: 'No encontramos una partida para guardar estos puntos. Vuelve a jugar.' });
@@ -65,7 +65,7 @@ describe('score checks', () => {
     await s.quiz(cheater, 1);
     expect((await s.score(cheater, 1, 20)).json.estado).toBe(1);
     expect((await s.score(cheater, 1, 20)).json.estado).toBe(0);
-    const after = JSON.parse(s.snapshot())[0].find((u: { id: number }) => u.id === cheater.id);
+    const after = JSON.parse(await s.snapshot())[0].find((u: { id: number }) => u.id === cheater.id);
     expect(after.puntaje).toBe(20);
     expect(JSON.parse(before)[0].find((u: { id: number }) => u.id === victim.id).puntaje).toBe(0);
   });
@@ -79,7 +79,7 @@ describe('score checks', () => {
     expect((await s.resolve(other, preguntas[0].id)).json.estado).toBe(0);
     expect((await s.resolve(player, preguntas[0].id)).json.estado).toBe(1);
     expect((await s.resolve(player, preguntas[0].id)).json).toEqual({ estado: 0, mensaje: 'Esa respuesta ya estaba registrada.' });
-    const rows = s.server.db.prepare('SELECT pregunta_id FROM resolved_questions WHERE user_id = ?').pluck().all(player.id);
+    const rows = (await s.server.db.all<{ pregunta_id: number }>('SELECT pregunta_id FROM resolved_questions WHERE user_id = ?', [player.id])).map((r) => r.pregunta_id);
     expect(rows).toEqual([preguntas[0].id]);
   });
 

@@ -1,10 +1,10 @@
 // Rebuilds the whole content pack: the JSON files, every picture and sound of the storage folder,
-// and the characters. `npx tsx tools/content/build.ts [--staging | --ship] [--out DIR] [--animations DIR]`
+// and the characters. `npx tsx tools/content/build.ts [--staging | --ship] [--fresh] [--out DIR] [--animations DIR]`
 // --ship writes the server's pack (server/content) and the app's characters; --staging writes both
 // into tools/content/out (a folder outside git) to look at a pack before it replaces the shipped one.
 // Same code, same bytes: the generator is seeded, the pictures are rendered with fixed fonts and
 // the sounds are spoken with fixed settings.
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadContentPack } from '../../server/src/content.ts';
@@ -21,6 +21,12 @@ export const SHIP_BY_DEFAULT = true;
 export const SHIPPED = { out: join(REPO_ROOT, 'server/content'), animations: join(REPO_ROOT, 'app/public/assets/animations') };
 export const STAGING = { out: join(REPO_ROOT, 'tools/content/out'), animations: join(REPO_ROOT, 'tools/content/out/animations') };
 export const MAX_PACK_BYTES = 40 * 1024 * 1024;
+/** How questions are spoken: a little slower than espeak-ng's default, speech-grade MP3 (16 kbit/s, 16 kHz). */
+export const VOICE = { speed: 140, bitrate: 16, resampleKhz: 16 } as const;
+/** Spoken questions already made with VOICE, by file name (outside git). */
+const VOICE_CACHE = join(REPO_ROOT, 'tools/content/out/voice-cache', `s${VOICE.speed}-b${VOICE.bitrate}-r${VOICE.resampleKhz}`);
+/** `--fresh` speaks every question again instead of reusing the cache. */
+const FRESH = process.argv.includes('--fresh');
 
 function write(file: string, data: string | Buffer): void {
   mkdirSync(dirname(file), { recursive: true });
@@ -77,7 +83,12 @@ export async function writePack(pack: Pack, out: string): Promise<void> {
     write(join(storage, 'subareas', names.img_ruleta), renderPng(roulettePicture(sub.emblem, sub.color)));
   }
   for (const [name, def] of pack.questionPictures) write(join(storage, 'preguntas', name), renderPng(questionPicture(def)));
-  await pool([...pack.questionSounds], 8, ([name, text]) => speakToMp3(text, join(storage, 'preguntas', name), { speed: 140 }));
+  await pool([...pack.questionSounds], 8, async ([name, text]) => {
+    // File names come from the text, so a sound already spoken with these settings is reused.
+    const cached = join(VOICE_CACHE, name);
+    if (FRESH || !existsSync(cached)) await speakToMp3(text, cached, VOICE);
+    write(join(storage, 'preguntas', name), readFileSync(cached));
+  });
 }
 
 /** Writes the characters into `dir` (areas/ and subareas/), removing characters no longer described. */

@@ -5,12 +5,15 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadContentPack } from '../../server/src/content.ts';
 import { REPO_ROOT, SHIPPED, STAGING } from './build.ts';
-import { AREAS, LEVELS, QUESTIONS_PER_CELL, SUBAREAS } from './curriculum.ts';
-import { buildPack, LIMITS, levelPictureNames, pictureFileName, sameInputsKey, subareaPictureNames } from './pack.ts';
+import { AREAS, LEVELS, MIN_KINDS, MIN_MULTIPLE, QUESTIONS_PER_CELL, SUBAREAS, TEMPLATE_CAP } from './curriculum.ts';
+import { buildPack, cellShortfalls, LIMITS, levelPictureNames, pictureFileName, sameQuestionKeys, SPOKEN_PER_CELL, subareaPictureNames } from './pack.ts';
+import { PICTURE_CHECKS } from './picture_checks.ts';
+import { NAMES } from './templates/common.ts';
 import { questionPicture } from './pictures.ts';
 import { CHECKS } from './recompute.ts';
 import { renderPng } from './render.ts';
 import { TEMPLATES } from './templates/index.ts';
+import { mp3Info } from '../sounds/mp3_info.ts';
 
 const pack = buildPack();
 
@@ -61,17 +64,41 @@ describe('curriculum', () => {
     });
   });
 
-  it('has enough questions in every sub-area and level, each kind in every sub-area', () => {
+  it('fills every sub-area and level with 30 questions of at least 8 kinds, no template over 4, 5 multiple-answer', () => {
+    const short = pack.cells.map((c) => ({ c, problems: cellShortfalls(c) })).filter((x) => x.problems.length > 0)
+      .map(({ c, problems }) => `sub-area ${c.subarea} level ${c.level}: ${problems.join('; ')}`);
+    expect(short).toEqual([]);
+    // Counted again from the questions themselves, not from the filler's report.
     for (const sub of SUBAREAS) {
       for (const level of LEVELS) {
         const cell = questions.filter((q) => q.subarea === sub.id && q.json.level_id === level.id);
-        expect(cell.length, `${sub.nombre}, level ${level.id}`).toBeGreaterThanOrEqual(Math.max(9, QUESTIONS_PER_CELL));
+        const label = `${sub.nombre}, level ${level.id}`;
+        expect(cell.length, label).toBeGreaterThanOrEqual(QUESTIONS_PER_CELL);
+        expect(cell.filter((q) => q.json.tipo === 2).length, label).toBeGreaterThanOrEqual(MIN_MULTIPLE);
+        const kinds = new Map<string, number>();
+        for (const q of cell) kinds.set(q.kind, (kinds.get(q.kind) ?? 0) + 1);
+        expect(kinds.size, label).toBeGreaterThanOrEqual(MIN_KINDS);
+        for (const q of cell) if (q.template) expect(kinds.get(q.template.id), `${label}: ${q.template.id}`).toBeLessThanOrEqual(TEMPLATE_CAP);
       }
-      const own = questions.filter((q) => q.subarea === sub.id).map((q) => q.json);
-      expect(own.some((q) => q.tipo === 2), `${sub.nombre}: a multiple-answer question`).toBe(true);
     }
-    expect(questions.some((q) => q.json.imagen !== '')).toBe(true);
-    expect(questions.some((q) => q.json.audio !== '')).toBe(true);
+  });
+
+  it('lets a pupil who answers well reach the top of every level by playing its own questions', () => {
+    for (const level of LEVELS) {
+      const worth = questions.filter((q) => q.json.level_id === level.id).reduce((sum, q) => sum + q.json.puntaje, 0);
+      const toCross = level.hasta - level.desde + 1;
+      expect(worth, `level ${level.id}: ${worth} points for ${toCross} to cross`).toBeGreaterThanOrEqual(1.5 * toCross);
+    }
+  });
+
+  it('reads aloud every question of levels 1 and 2, and at least 5 plain-text ones of every cell above', () => {
+    for (const { json: q } of questions.filter((x) => x.json.level_id <= 2)) expect(q.audio, `${q.id}: ${q.pregunta}`).not.toBe('');
+    for (const sub of SUBAREAS) {
+      for (const level of LEVELS.filter((l) => l.id > 2)) {
+        const spokenPlain = questions.filter((q) => q.subarea === sub.id && q.json.level_id === level.id && q.json.audio && !q.json.imagen);
+        expect(spokenPlain.length, `${sub.nombre}, level ${level.id}`).toBeGreaterThanOrEqual(SPOKEN_PER_CELL);
+      }
+    }
   });
 
   it('grades points and time by level', () => {
@@ -148,15 +175,44 @@ describe('every question', () => {
     }
   });
 
-  it('asks each templated question once per sub-area and level, not again with another name or order', () => {
+  it('asks no question twice anywhere in the pack, not with another name, level or operand order', () => {
+    // Worked out from the texts, apart from the filler's own keys: names blanked, spaces made plain,
+    // the numbers of a sum or product sorted ("3 × 2" is "2 × 3"), options as a set.
+    const names = new Set(NAMES);
+    const commuted = (text: string) => text.replace(/(\d+(?:,\d+)?) ([+×]) (\d+(?:,\d+)?)/g, (_m, a: string, op: string, b: string) => [a, b].sort().join(` ${op} `));
+    const plain = (text: string) => commuted(text.replace(/[\u00a0\u202f\s]+/g, ' ')).split(' ').map((w) => (names.has(w.replace(/[.,;:¿?¡!]/g, '')) ? '_' : w)).join(' ');
     const seen = new Map<string, number>();
+    const repeats: string[] = [];
     for (const q of questions) {
-      const key = sameInputsKey(q);
-      if (!key) continue;
-      const cell = `${q.subarea}-${q.json.level_id}-${key}`;
-      expect(seen.get(cell), `${q.json.id} repeats ${seen.get(cell)}: ${q.json.pregunta}`).toBeUndefined();
-      seen.set(cell, q.json.id);
+      const key = `${plain(q.json.pregunta)}|${q.json.respuestas.map((r) => plain(r.respuesta)).sort().join('|')}|${q.json.imagen}`;
+      const earlier = seen.get(key);
+      if (earlier !== undefined) repeats.push(`${q.json.id} repeats ${earlier}: ${q.json.pregunta}`);
+      else seen.set(key, q.json.id);
     }
+    expect(repeats).toEqual([]);
+    // And by the template's own notion of the same question, across the whole pack.
+    const same = new Map<string, number>();
+    for (const q of questions) {
+      for (const key of sameQuestionKeys({ template: q.template, pregunta: q.json.pregunta, picture: q.picture, options: q.json.respuestas.map((r) => ({ text: r.respuesta, right: r.valida === 1 })) })) {
+        expect(same.get(key), `${q.json.id} is the same question as ${same.get(key)}: ${q.json.pregunta}`).toBeUndefined();
+        same.set(key, q.json.id);
+      }
+    }
+  });
+
+  it('has every picture agree with its own text and answers, measured on what is drawn', () => {
+    const problems: string[] = [];
+    for (const q of questions.filter((x) => x.picture)) {
+      const kind = q.picture!.kind;
+      const check = PICTURE_CHECKS[kind];
+      if (!check) {
+        problems.push(`no check of pictures of kind ${kind} (sub-area ${q.subarea}): add one to PICTURE_CHECKS in tools/content/picture_checks.ts`);
+        continue;
+      }
+      const problem = check(q.picture!, { pregunta: q.json.pregunta, options: q.json.respuestas.map((r) => ({ text: r.respuesta, right: r.valida === 1 })), args: q.template?.args });
+      if (problem) problems.push(`${q.json.id} (${kind}): ${problem} — ${q.json.pregunta}`);
+    }
+    expect([...new Set(problems)]).toEqual([]);
   });
 
   it('has its templated answers right, worked out again independently of the templates', () => {
@@ -204,6 +260,18 @@ describe('the built pack', () => {
     }
     for (const sub of SUBAREAS) for (const name of Object.values(subareaPictureNames(sub))) expect(isPng(join(storage, 'subareas', name)), name).toBe(true);
     for (const level of LEVELS) for (const name of Object.values(levelPictureNames(level.id))) expect(isPng(join(storage, 'niveles', name)), name).toBe(true);
+  });
+
+  it('has every spoken question last about as long as its text takes to say', () => {
+    // espeak-ng at the build's speed says 9–14 characters a second with its pauses; a file far off that
+    // was spoken from another text, cut short or padded with silence.
+    const wrong: string[] = [];
+    for (const q of questions.filter((x) => x.json.audio)) {
+      const { seconds } = mp3Info(readFileSync(join(storage, 'preguntas', q.json.audio)));
+      const chars = [...q.spokenText!].length;
+      if (seconds < chars / 22 || seconds > chars / 6 + 1.5) wrong.push(`${q.json.id} ${q.json.audio}: ${seconds.toFixed(1)} s for ${chars} characters "${q.spokenText}"`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('gives every sub-area its style and its character, except the one left without on purpose', () => {

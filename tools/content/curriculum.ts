@@ -87,8 +87,14 @@ export function subareaById(id: number) {
   return found;
 }
 
-/** Questions per sub-area and level: three quizzes of three before any repeat, and one spare. */
-export const QUESTIONS_PER_CELL = 10;
+/** Questions per sub-area and level: ten quizzes of three before the first review. */
+export const QUESTIONS_PER_CELL = 30;
+/** At most this many questions of a cell come from one template, so a cell never reads as one exercise. */
+export const TEMPLATE_CAP = 4;
+/** Kinds of question (templates or groups of hand-written ones) a cell needs at least. */
+export const MIN_KINDS = 8;
+/** Multiple-answer questions a cell needs at least. */
+export const MIN_MULTIPLE = 5;
 
 /** Points of a question by level; a multiple-answer question is worth 5 more. */
 export function puntajeFor(level: number, tipo: 1 | 2): number {

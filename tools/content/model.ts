@@ -21,6 +21,11 @@ export interface QuestionDraft {
   speak?: boolean | string;
   /** For templated questions: which template and its inputs, so tests can recompute the answer. */
   template?: { id: string; args: Record<string, unknown> };
+  /**
+   * The kind of question for the cell rules (how many kinds a cell has): a template's id, or for a
+   * hand-written question a group name of its own (default "escrita").
+   */
+  kind?: string;
   /** Overrides of the computed time and points. */
   tiempo?: number;
   puntaje?: number;

@@ -1,13 +1,13 @@
 // Turns the curriculum, the templates and the hand-written questions into the server's content
 // pack: the JSON files and the list of media files they name. Pure and deterministic; build.ts
 // draws and writes the media.
-import { AREAS, LEVELS, puntajeFor, QUESTIONS_PER_CELL, SUBAREAS, tiempoFor } from './curriculum.ts';
+import { AREAS, LEVELS, MIN_KINDS, MIN_MULTIPLE, puntajeFor, QUESTIONS_PER_CELL, SUBAREAS, TEMPLATE_CAP, tiempoFor } from './curriculum.ts';
 import { spoken } from './format.ts';
 import { HANDWRITTEN } from './handwritten/index.ts';
 import type { Option, PictureSpec, QuestionDraft, SubAreaDef } from './model.ts';
 import { hashText, Random } from './random.ts';
 import { TEMPLATES } from './templates/index.ts';
-import type { Made, Template } from './templates/common.ts';
+import { NAMES, type Made, type Template } from './templates/common.ts';
 
 /** Longest texts that still fit the quiz page of a phone in portrait. */
 export const LIMITS = { pregunta: 150, preguntaWithPicture: 110, respuesta: 34 };
@@ -23,6 +23,8 @@ export interface QuestionFile { name: string; json: { subarea_id: number; pregun
 export interface BuiltQuestion {
   json: PreguntaJson;
   subarea: number;
+  /** Its kind for the cell rules: template id or hand-written group. */
+  kind: string;
   template?: { id: string; args: Record<string, unknown> };
   picture?: PictureSpec;
   /** The text read aloud into `json.audio`. */
@@ -38,6 +40,8 @@ export interface Pack {
   questionPictures: Map<string, PictureSpec>;
   /** storage/preguntas file name → text to speak. */
   questionSounds: Map<string, string>;
+  /** What the filler found in each cell, in pack order. */
+  cells: CellReport[];
 }
 
 export const subareaPictureNames = (s: SubAreaDef) => ({
@@ -86,6 +90,39 @@ export function sameInputsKey(d: Pick<QuestionDraft, 'template'>): string | null
   return `${d.template.id}:${stableJson(d.template.args)}`;
 }
 
+const NAME_SET = new Set(NAMES);
+/** Inputs with every pupil's name blanked: "Ana has 3" and "Luis has 3" are one question. */
+function withoutNames(value: unknown): unknown {
+  if (typeof value === 'string') return NAME_SET.has(value) ? '_' : value;
+  if (Array.isArray(value)) return value.map(withoutNames);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withoutNames(v)]));
+  return value;
+}
+/** A text with the names blanked and spaces made plain, to compare wordings. */
+function plainText(text: string): string {
+  return text.replace(/[\u00a0\u202f\s]+/g, ' ').split(' ').map((w) => (NAME_SET.has(w.replace(/[.,;:¿?¡!]/g, '')) ? '_' : w)).join(' ').trim();
+}
+
+const TEMPLATE_BY_ID = new Map(TEMPLATES.map((t) => [t.id, t]));
+
+/**
+ * The identities of a question: two questions sharing any of them are the same question. A templated
+ * question is its template and canonical inputs (names blanked, then the template's own `same`); any
+ * question is also its wording with names blanked together with its set of options.
+ */
+export function sameQuestionKeys(d: Pick<QuestionDraft, 'template' | 'pregunta' | 'options' | 'picture'>): string[] {
+  const keys = [`text:${plainText(d.pregunta)}|${d.options.map((o) => plainText(o.text)).sort().join('|')}${d.picture ? `|${stableJson(d.picture)}` : ''}`];
+  if (d.template && Object.keys(d.template.args).length > 0) {
+    const t = TEMPLATE_BY_ID.get(d.template.id);
+    const args = withoutNames(d.template.args) as Record<string, unknown>;
+    keys.push(`template:${d.template.id}:${t?.same ? t.same(args) : stableJson(args)}`);
+  }
+  return keys;
+}
+
+/** The kind of a draft for the cell rules: its template, or its hand-written group. */
+export const kindOf = (d: Pick<QuestionDraft, 'template' | 'kind'>): string => d.kind ?? (d.template ? d.template.id : 'escrita');
+
 /** Makes the options of a template's result: one right and 2–3 wrong, or 2–3 right and 1–3 wrong. */
 function optionsOf(made: Made, level: number, rng: Random): Option[] {
   const rights = [...new Set(made.right)];
@@ -113,38 +150,111 @@ function fromTemplate(t: Template, sub: SubAreaDef, level: number, rng: Random):
   return draftProblem(draft) === null ? draft : null;
 }
 
-/** The questions of one sub-area and level: the hand-written ones, then templates in turn. */
-export function cellDrafts(sub: SubAreaDef, level: number): QuestionDraft[] {
+/** Draws a template tries for one cell before it is taken as unable to give more questions. */
+const DRAWS_PER_TEMPLATE = 80;
+
+/** What the filler knows of a cell beyond its questions, for the build's report and cells.ts. */
+export interface CellReport {
+  subarea: number;
+  level: number;
+  questions: number;
+  kinds: Map<string, number>;
+  multiple: number;
+  /** Templates of the cell and how many distinct questions each could give (at most the cap). */
+  capacity: Map<string, number>;
+}
+
+/**
+ * The questions of one sub-area and level. Hand-written ones first; then each template drafts up to
+ * TEMPLATE_CAP questions of its own that are new to the whole pack (`used` holds the identities of
+ * every question placed so far, across cells and levels); the cell takes multiple-answer drafts until
+ * it has MIN_MULTIPLE, then always from the kind it has used least, until QUESTIONS_PER_CELL.
+ */
+export function fillCell(sub: SubAreaDef, level: number, used: Set<string>): { drafts: QuestionDraft[]; report: CellReport } {
   const rng = new Random(`celda-${sub.id}-${level}`);
-  const drafts: QuestionDraft[] = HANDWRITTEN.filter((h) => h.subarea === sub.id && h.level === level).map((h) => ({ ...h, options: rng.shuffle(h.options) }));
-  const templates = TEMPLATES.filter((t) => t.subarea === sub.id && t.levels.includes(level));
-  const seen = new Set(drafts.map((d) => d.pregunta + d.options.map((o) => o.text).join('|')));
-  const questionTexts = new Map<string, number>();
-  for (const d of drafts) questionTexts.set(d.pregunta, (questionTexts.get(d.pregunta) ?? 0) + 1);
-  let multiples = drafts.filter((d) => d.tipo === 2).length;
-  const seenInputs = new Set<string>();
-  for (let attempt = 0; drafts.length < QUESTIONS_PER_CELL && attempt < 400 && templates.length > 0; attempt++) {
-    const t = templates[attempt % templates.length];
-    const draft = fromTemplate(t, sub, level, rng);
-    if (!draft) continue;
-    // No more than three multiple-answer questions per cell, and no question asked twice.
-    if (draft.tipo === 2 && multiples >= 3) continue;
-    const key = draft.pregunta + draft.options.map((o) => o.text).sort().join('|');
-    if (seen.has(key)) continue;
-    // The same wording with other options is fine for pictures (the picture differs), not for plain text.
-    if (!draft.picture && questionTexts.has(draft.pregunta)) continue;
-    if ((questionTexts.get(draft.pregunta) ?? 0) >= 4) continue;
-    // The same template with the same inputs is the same question in other words (another name, the
-    // options shuffled): once per cell.
-    const inputs = sameInputsKey(draft);
-    if (inputs && seenInputs.has(inputs)) continue;
-    if (inputs) seenInputs.add(inputs);
-    seen.add(key);
-    questionTexts.set(draft.pregunta, (questionTexts.get(draft.pregunta) ?? 0) + 1);
-    if (draft.tipo === 2) multiples++;
-    drafts.push(draft);
+  const drafts: QuestionDraft[] = [];
+  const kinds = new Map<string, number>();
+  const take = (d: QuestionDraft) => {
+    drafts.push(d);
+    for (const k of sameQuestionKeys(d)) used.add(k);
+    kinds.set(kindOf(d), (kinds.get(kindOf(d)) ?? 0) + 1);
+  };
+  const isNew = (d: QuestionDraft) => sameQuestionKeys(d).every((k) => !used.has(k));
+  for (const h of HANDWRITTEN.filter((x) => x.subarea === sub.id && x.level === level)) {
+    const d = { ...h, options: rng.shuffle(h.options) };
+    if (isNew(d)) take(d);
   }
-  return drafts;
+
+  // Each template's own candidates, distinct among themselves and from the pack so far.
+  const templates = TEMPLATES.filter((t) => t.subarea === sub.id && t.levels.includes(level));
+  const candidates = new Map<string, QuestionDraft[]>();
+  const capacity = new Map<string, number>();
+  const texts = new Set(drafts.filter((d) => !d.picture).map((d) => plainText(d.pregunta)));
+  for (const t of templates) {
+    const mine: QuestionDraft[] = [];
+    const keys = new Set<string>();
+    for (let draw = 0; draw < DRAWS_PER_TEMPLATE && mine.length < TEMPLATE_CAP; draw++) {
+      const d = fromTemplate(t, sub, level, rng);
+      if (!d) continue;
+      const own = sameQuestionKeys(d);
+      if (own.some((k) => used.has(k) || keys.has(k))) continue;
+      // The same sentence with other options reads as a repeat unless a picture tells them apart.
+      if (!d.picture && texts.has(plainText(d.pregunta))) continue;
+      for (const k of own) keys.add(k);
+      if (!d.picture) texts.add(plainText(d.pregunta));
+      mine.push(d);
+    }
+    candidates.set(t.id, mine);
+    capacity.set(t.id, mine.length);
+  }
+
+  const pick = (filter: (d: QuestionDraft) => boolean): boolean => {
+    let best: { id: string; index: number } | null = null;
+    for (const t of templates) {
+      const list = candidates.get(t.id)!;
+      const index = list.findIndex((d) => filter(d) && isNew(d));
+      if (index < 0) continue;
+      if (!best || (kinds.get(t.id) ?? 0) < (kinds.get(best.id) ?? 0)) best = { id: t.id, index };
+    }
+    if (!best) return false;
+    const [d] = candidates.get(best.id)!.splice(best.index, 1);
+    take(d);
+    return true;
+  };
+  while (drafts.filter((d) => d.tipo === 2).length < MIN_MULTIPLE && drafts.length < QUESTIONS_PER_CELL && pick((d) => d.tipo === 2));
+  while (drafts.length < QUESTIONS_PER_CELL && pick(() => true));
+
+  const report: CellReport = { subarea: sub.id, level, questions: drafts.length, kinds, multiple: drafts.filter((d) => d.tipo === 2).length, capacity };
+  return { drafts, report };
+}
+
+/** Why a cell breaks the cell rules, or nothing. */
+export function cellShortfalls(r: CellReport): string[] {
+  const out: string[] = [];
+  if (r.questions < QUESTIONS_PER_CELL) out.push(`${r.questions} of ${QUESTIONS_PER_CELL} questions`);
+  if (r.kinds.size < MIN_KINDS) out.push(`${r.kinds.size} of ${MIN_KINDS} kinds`);
+  if (r.multiple < MIN_MULTIPLE) out.push(`${r.multiple} of ${MIN_MULTIPLE} multiple-answer`);
+  for (const [kind, n] of r.kinds) if (kind !== 'escrita' && !kind.startsWith('escrita') && n > TEMPLATE_CAP) out.push(`${kind} fills ${n}`);
+  return out;
+}
+
+/** Spoken questions per cell from level 3 on; levels 1 and 2 speak every question. */
+export const SPOKEN_PER_CELL = 5;
+
+/**
+ * Which questions of a cell are read aloud: all of them for the youngest pupils (levels 1–2, who may not
+ * read yet); above, those whose template asks for it, topped up to SPOKEN_PER_CELL, plain-text
+ * questions first (the quiz shows a picture instead of the sound control when a question has both).
+ */
+function spokenQuestions(drafts: QuestionDraft[], level: number): Set<number> {
+  if (level <= 2) return new Set(drafts.map((_d, i) => i));
+  const chosen = new Set<number>();
+  drafts.forEach((d, i) => { if (d.speak && !d.picture) chosen.add(i); });
+  for (const i of drafts.map((_d, i) => i).filter((i) => !drafts[i].picture)) {
+    if (chosen.size >= SPOKEN_PER_CELL) break;
+    chosen.add(i);
+  }
+  return chosen;
 }
 
 export function buildPack(): Pack {
@@ -157,23 +267,24 @@ export function buildPack(): Pack {
   const questionSounds = new Map<string, string>();
   const questions: BuiltQuestion[] = [];
   const questionFiles: QuestionFile[] = [];
+  const used = new Set<string>();
+  const cells: CellReport[] = [];
   for (const sub of SUBAREAS) {
     const preguntas: PreguntaJson[] = [];
     for (const level of LEVELS.map((l) => l.id)) {
-      const drafts = cellDrafts(sub, level);
-      // Read aloud: the younger the pupils, the more questions have a sound.
-      let sounds = level <= 3 ? 2 : 1;
+      const { drafts, report } = fillCell(sub, level, used);
+      cells.push(report);
+      const spokenIndexes = spokenQuestions(drafts, level);
       drafts.forEach((d, index) => {
         const id = sub.id * 1000 + level * 100 + index + 1;
         const imagen = d.picture ? pictureFileName(d.picture) : '';
         if (d.picture) questionPictures.set(imagen, d.picture);
         let audio = '';
         let spokenText: string | undefined;
-        if (!d.picture && d.speak && sounds > 0) {
+        if (spokenIndexes.has(index)) {
           spokenText = typeof d.speak === 'string' ? d.speak : spoken(d.pregunta);
           audio = soundFileName(spokenText);
           questionSounds.set(audio, spokenText);
-          sounds--;
         }
         const optionsLength = d.options.reduce((sum, o) => sum + o.text.length, 0);
         const json: PreguntaJson = {
@@ -184,10 +295,10 @@ export function buildPack(): Pack {
           respuestas: d.options.map((o) => ({ respuesta: o.text, valida: o.right ? 1 : 0 })),
         };
         preguntas.push(json);
-        questions.push({ json, subarea: sub.id, template: d.template, picture: d.picture, spokenText });
+        questions.push({ json, subarea: sub.id, kind: kindOf(d), template: d.template, picture: d.picture, spokenText });
       });
     }
     questionFiles.push({ name: `${String(sub.id).padStart(2, '0')}_${sub.slug}.json`, json: { subarea_id: sub.id, preguntas } });
   }
-  return { niveles, areas, questionFiles, questions, questionPictures, questionSounds };
+  return { niveles, areas, questionFiles, questions, questionPictures, questionSounds, cells };
 }

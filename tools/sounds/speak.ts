@@ -18,6 +18,8 @@ export interface SpeakOptions {
   pitch?: number;
   /** MP3 bit rate in kbit/s. */
   bitrate?: number;
+  /** MP3 sample rate in kHz (speech needs no more than 16). */
+  resampleKhz?: number;
   /** Peak level of the result in dBFS. */
   peakDb?: number;
 }
@@ -69,7 +71,7 @@ export async function speakToMp3(text: string, outFile: string, opts: SpeakOptio
     const gain = Math.pow(10, (opts.peakDb ?? SPEAK_DEFAULTS.peakDb) / 20) / peak;
     const samples = pcm.samples.map((v) => v * gain);
     mkdirSync(dirname(outFile), { recursive: true });
-    wavToMp3(encodeWav(samples, pcm.sampleRate), outFile, { bitrate: opts.bitrate ?? SPEAK_DEFAULTS.bitrate, resampleKhz: 44.1 });
+    wavToMp3(encodeWav(samples, pcm.sampleRate), outFile, { bitrate: opts.bitrate ?? SPEAK_DEFAULTS.bitrate, resampleKhz: opts.resampleKhz ?? 44.1 });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

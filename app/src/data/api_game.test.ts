@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { Area, Level, Question, User } from '../models';
 import { resetPreferences } from '../platform/preferences';
 import { Constantes } from '../utils/constantes';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { sharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { ApiGame, type AreasListener, type BestScoresListener, type LevelsListener, type QuestionsListener, type UpdateScoreListener } from './api_game';
 import { CannedServer } from './testing/canned_server';
 import { ensureLocalStorage } from './testing/memory_storage';
@@ -129,7 +129,7 @@ describe('list requests', () => {
 
 describe('forms and console lines', () => {
   it('getAreas sends "idUsuario" and logs the "areas" value, with the session token header', async () => {
-    await SharedPreferencesHelper.saveSessionToken('tok-9');
+    await sharedPreferencesHelper.saveSessionToken('tok-9');
     server.reply = () => ({ json: { estado: 1, areas: [area] } });
     const r = recorder<AreasListener>();
     new ApiGame().getAreas(7, r.listener);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { User } from '../models';
 import { resetPreferences } from '../platform/preferences';
 import { Constantes } from '../utils/constantes';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { sharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { ApiUser, type LoginListener, type RecoverPasswordListener, type RegisterListener, type UpdateUserListener } from './api_user';
 import { CannedServer } from './testing/canned_server';
 import { ensureLocalStorage } from './testing/memory_storage';
@@ -120,7 +120,7 @@ describe('login', () => {
     expect(log.mock.calls).toEqual([[{ estado: 1, usuario, token: '[redacted]' }]]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token-123');
     // Storing the session is the screen's job.
-    expect(await SharedPreferencesHelper.getSessionToken()).toBeNull();
+    expect(await sharedPreferencesHelper.getSessionToken()).toBeNull();
   });
 
   it('a refusal passes "mensaje" unchanged', async () => {
@@ -262,7 +262,7 @@ describe('recoverPassword', () => {
 
 describe('updateUser', () => {
   it('without a new password sends it empty, with the session header, and hands back the same user', async () => {
-    await SharedPreferencesHelper.saveSessionToken('tok-u');
+    await sharedPreferencesHelper.saveSessionToken('tok-u');
     server.reply = () => ({ json: { estado: 1, usuario: { id: 99 } } });
     const user = newPlayer();
     user.setId(8);

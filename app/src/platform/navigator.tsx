@@ -283,6 +283,16 @@ interface ScreenScope {
 }
 
 const ScreenContext = createContext<ScreenScope | null>(null);
+/** Whether the screen around a component is the one on top (outside a navigator: always). */
+const ScreenVisibleContext = createContext(true);
+
+/**
+ * True while the screen this component belongs to is on top of the stack. Screens below stay
+ * mounted but unseen: animations and other work nobody can see pause on it.
+ */
+export function useScreenVisible(): boolean {
+  return useContext(ScreenVisibleContext);
+}
 
 /** The navigator of the screen the calling component belongs to (null outside a navigator). */
 export function useScreenNavigator(): Navigator | null {
@@ -338,12 +348,14 @@ function ScreenLayer(props: { navigator: Navigator; entryKey: number; visible: b
   const [scope] = useState<ScreenScope>(() => ({ navigator: props.navigator, key: props.entryKey }));
   return (
     <ScreenContext.Provider value={scope}>
-      <div className="zg-screen" hidden={!props.visible} inert={!props.visible} data-screen-key={props.entryKey}>
-        <ScreenFailure>
-          {/* A screen whose chunk is still on its way: the layer's own box and background, nothing else. */}
-          <Suspense fallback={<div className="zg-screen-loading" aria-busy="true" />}>{props.children}</Suspense>
-        </ScreenFailure>
-      </div>
+      <ScreenVisibleContext.Provider value={props.visible}>
+        <div className="zg-screen" hidden={!props.visible} inert={!props.visible} data-screen-key={props.entryKey}>
+          <ScreenFailure>
+            {/* A screen whose chunk is still on its way: the layer's own box and background, nothing else. */}
+            <Suspense fallback={<div className="zg-screen-loading" aria-busy="true" />}>{props.children}</Suspense>
+          </ScreenFailure>
+        </div>
+      </ScreenVisibleContext.Provider>
     </ScreenContext.Provider>
   );
 }

@@ -1,36 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
-
-/** What a view needs of its controller to own its life. */
-export interface ManagedController {
-  readonly isDisposed: boolean;
-  dispose(): void;
-}
-
-interface Startable {
-  start(): void;
-}
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ScreenController } from './screen_controller';
 
 /**
- * Creates the screen's controller once, opens it when the screen is mounted (`start()` unless the
- * caller says otherwise) and disposes of it when the screen goes away. A remount after a dispose
- * (React's development double mount) gets a fresh controller, so a disposed one is never shown.
+ * The one hook of every screen's view: creates the screen's controller once, starts it when the
+ * screen is mounted, disposes of it when the screen goes away, and redraws on each new snapshot.
+ * A remount after a dispose (React's development double mount) resumes the controller when it can,
+ * else gets a fresh one, so a disposed controller is never shown.
  */
-export function useScreenController<C extends ManagedController & Startable>(create: () => C): C;
-export function useScreenController<C extends ManagedController>(create: () => C, open: (controller: C) => void): C;
-export function useScreenController<C extends ManagedController>(
-  create: () => C,
-  open: (controller: C) => void = (controller) => (controller as unknown as Startable).start(),
-): C {
+export function useScreenController<C extends ScreenController<object>>(create: () => C): [C, ReturnType<C['getSnapshot']>] {
   const createRef = useRef(create);
-  const openRef = useRef(open);
   const [controller, setController] = useState(create);
   useEffect(() => {
-    if (controller.isDisposed) {
+    if (controller.isDisposed && !controller.resume()) {
       setController(createRef.current());
       return;
     }
-    openRef.current(controller);
+    controller.start();
     return () => controller.dispose();
   }, [controller]);
-  return controller;
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot) as ReturnType<C['getSnapshot']>;
+  return [controller, state];
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { resolveAsset } from './assets';
+import { useScreenVisible } from './navigator';
 
 export type AnimationFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
 
@@ -99,6 +100,32 @@ export function VectorAnimation({ src, animation, fit = 'contain', loop, classNa
   const containerRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   const url = resolveAsset(src);
+  // Nobody sees an animation on a covered screen or scrolled out of view (a carousel's other cards):
+  // it pauses there and goes on from the same frame when it shows again.
+  const screenVisible = useScreenVisible();
+  const [inView, setInView] = useState(true);
+  const shown = screenVisible && inView;
+  const shownRef = useRef(shown);
+  const itemRef = useRef<{ anim: AnimationItem; ended: boolean } | null>(null);
+
+  useEffect(() => {
+    const element = containerRef.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    shownRef.current = shown;
+    const item = itemRef.current;
+    if (!item || item.ended) return;
+    if (shown) item.anim.play();
+    else item.anim.pause();
+  }, [shown]);
 
   useEffect(() => {
     let cancelled = false;
@@ -123,8 +150,15 @@ export function VectorAnimation({ src, animation, fit = 'contain', loop, classNa
           rendererSettings: { preserveAspectRatio: ASPECT[fit] },
         });
         item = anim;
+        // Drawn at the file's own frame rate, not interpolated on every display frame.
+        anim.setSubframe(false);
+        const state = { anim, ended: false };
+        itemRef.current = state;
+        if (!repeat) anim.addEventListener('complete', () => { state.ended = true; });
         const start = () => {
-          if (!cancelled) anim.goToAndPlay(animation, true);
+          if (cancelled) return;
+          anim.goToAndPlay(animation, true);
+          if (!shownRef.current) anim.pause();
         };
         // With inline data the player may be ready before a listener could be added.
         if (anim.isLoaded) start();
@@ -137,6 +171,7 @@ export function VectorAnimation({ src, animation, fit = 'contain', loop, classNa
       cancelled = true;
       item?.destroy();
       item = null;
+      itemRef.current = null;
     };
   }, [url, src, animation, fit, loop]);
 

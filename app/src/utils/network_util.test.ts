@@ -5,7 +5,7 @@ import { ensureLocalStorage } from '../data/testing/memory_storage';
 import { resetPreferences } from '../platform/preferences';
 import { Constantes } from './constantes';
 import { FormTransport, NetworkUtil } from './network_util';
-import { SharedPreferencesHelper } from './shared_preferences_helper';
+import { sharedPreferencesHelper } from './shared_preferences_helper';
 
 ensureLocalStorage();
 
@@ -122,7 +122,7 @@ describe('the session token', () => {
   ];
 
   it('goes as a bearer header on the game requests and the account update only', async () => {
-    await SharedPreferencesHelper.saveSessionToken('tok en/1');
+    await sharedPreferencesHelper.saveSessionToken('tok en/1');
     for (const [url, path] of [...sessionEndpoints(), ...accountEndpoints()]) {
       await new NetworkUtil().post(url, form, { id: '1' });
       const expected = sessionEndpoints().some(([u]) => u === url) ? 'Bearer tok en/1' : undefined;

@@ -1,6 +1,6 @@
 import { httpClient, FORM_CONTENT_TYPE, type FormFields, type HttpClient } from '../platform/http';
 import { Constantes } from './constantes';
-import { SharedPreferencesHelper } from './shared_preferences_helper';
+import { sharedPreferencesHelper } from './shared_preferences_helper';
 
 /** What the request clients need of the transport; tests may pass their own. */
 export interface Transport {
@@ -48,7 +48,7 @@ export class FormTransport implements Transport {
 
   constructor(options: TransportOptions = {}) {
     this.http = options.http ?? httpClient;
-    this.sessionToken = options.sessionToken ?? (() => SharedPreferencesHelper.getSessionToken());
+    this.sessionToken = options.sessionToken ?? (() => sharedPreferencesHelper.getSessionToken());
   }
 
   async post(

@@ -18,16 +18,27 @@ export interface SessionTokenStore {
   saveSessionToken(token: string | null): Promise<void>;
 }
 
-let open: PreferencesOpener = openPreferences;
+/**
+ * The one checked reading of the stored user's text: null when nothing (or the empty text) is
+ * stored; a text that is not JSON throws a SyntaxError, JSON that is no user a RecordTypeError.
+ */
+export function parseStoredUser(text: string | null): User | null {
+  if (text === null || text === '') return null;
+  return User.map(JSON.parse(text));
+}
 
-export class SharedPreferencesHelper {
+/** The stored user and its session token in a preferences store; screens are handed one. */
+export class SharedPreferencesHelper implements StoredUser, SessionTokenStore {
+  /** `open`: the preferences store it reads and writes; the app's own by default. */
+  constructor(private readonly open: PreferencesOpener = openPreferences) {}
+
   /**
    * Writes the user's JSON under "user", or removes the key for no user. The in-memory copy
    * changes at once, so a following getUser reads the new value; a failed persist is not
    * reported.
    */
-  static async saveUser(user: User | null): Promise<User | null> {
-    const prefs = await open();
+  async saveUser(user: User | null): Promise<User | null> {
+    const prefs = await this.open();
     if (!user) {
       void prefs.setString(USER_KEY, '');
       void prefs.remove(USER_KEY);
@@ -40,30 +51,26 @@ export class SharedPreferencesHelper {
   }
 
   /** The stored user, or null when nothing (or the empty text) is stored; throws on a bad stored text. */
-  static async getUser(): Promise<User | null> {
-    const prefs = await open();
-    const text = prefs.getString(USER_KEY) ?? '';
-    if (text === '') return null;
-    return User.map(JSON.parse(text));
+  async getUser(): Promise<User | null> {
+    const prefs = await this.open();
+    return parseStoredUser(prefs.getString(USER_KEY));
   }
 
   /** The backend session token, or null when none is stored. */
-  static async getSessionToken(): Promise<string | null> {
-    const prefs = await open();
+  async getSessionToken(): Promise<string | null> {
+    const prefs = await this.open();
     const token = prefs.getString(SESSION_TOKEN_KEY);
     return token === null || token === '' ? null : token;
   }
 
   /** Stores the session token, or removes it for null (on logout). */
-  static async saveSessionToken(token: string | null): Promise<void> {
-    const prefs = await open();
+  async saveSessionToken(token: string | null): Promise<void> {
+    const prefs = await this.open();
     if (token === null || token === '') void prefs.remove(SESSION_TOKEN_KEY);
     else void prefs.setString(SESSION_TOKEN_KEY, token);
     void prefs.commit();
   }
-
-  /** Points the helper at another store (tests); without an argument, back to the app's store. */
-  static useStore(opener: PreferencesOpener = openPreferences): void {
-    open = opener;
-  }
 }
+
+/** The app's stored user, over the app's preferences store: the default of every screen. */
+export const sharedPreferencesHelper = new SharedPreferencesHelper();

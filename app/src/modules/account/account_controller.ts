@@ -25,9 +25,6 @@ export abstract class AccountController<S extends WithMessage> extends ScreenCon
     this.messageBar.onChange(() => this.update({ message: this.messageBar.current } as Partial<S>));
   }
 
-  /** Runs once when the screen is shown. */
-  start(): void {}
-
   /** Shows the text in the message bar at the bottom of the screen for 4 seconds. */
   showSnackBar(text: string): void {
     if (this.isDisposed) return;

@@ -1,27 +1,13 @@
 // Fakes of the collaborators the account screens' controllers take, for their tests.
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { User } from '../../models';
 import type { FacebookLoginResult, FacebookLoginService } from '../../platform/facebook_login';
 import type { FirebaseAuthService, FirebaseUser } from '../../platform/firebase_auth';
 import type { GoogleSignInAccount, GoogleSignInService } from '../../platform/google_sign_in';
 import type { AudioType } from '../../utils/audio_util';
-import type { AccountScreens } from './account_screens';
+import { screenName } from '../../testing/screens';
 
-export function screen(name: string): ReactElement {
-  return createElement('div', { 'data-screen': name });
-}
-
-export const fakeScreens: AccountScreens = {
-  home: () => screen('home'),
-  login: () => screen('login'),
-  register: () => screen('register'),
-  recoverPassword: () => screen('recoverPassword'),
-  editAccount: () => screen('editAccount'),
-};
-
-export function screenName(element: ReactElement | undefined): string | undefined {
-  return (element?.props as Record<string, string> | undefined)?.['data-screen'];
-}
+export { fakeScreens, screenName } from '../../testing/screens';
 
 /** Records every call; each push waits until the test closes it. */
 export class FakeNavigator {

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { resolveAsset } from '../../platform/assets';
 import { BusyIndicator } from '../../platform/busy_indicator';
 import { MessageBar } from '../../platform/message_bar';
-import { useAccountController } from './use_account_controller';
+import { useScreenController } from '../../platform/use_screen_controller';
 import './account.css';
 import { EditAccountPageController } from './edit_account_page_controller';
 import { PictureButton, ProfileFormFields } from './profile_form';
 
 /** Changes the signed-in player's account. */
 export function EditAccountPage(): ReactNode {
-  const [controller, state] = useAccountController(() => new EditAccountPageController());
+  const [controller, state] = useScreenController(() => new EditAccountPageController());
   return (
     <div className="zg-account zg-account-plain" data-screen="EditAccountPage">
       {state.loading ? (

@@ -2,7 +2,7 @@ import { ApiUser, type UpdateUserListener } from '../../data/api_user';
 import type { User } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import type { MessageDisplay } from './account_controller';
 import { EMPTY_PROFILE_FORM, ProfileFormController, type ProfileFormState } from './profile_form_controller';
 import { BIRTH_DATE_PLACEHOLDER } from './account_form';
@@ -28,20 +28,17 @@ export class EditAccountPageController extends ProfileFormController<EditAccount
   private readonly navigator: ScreenNavigator;
   /** The stored user as read at start; the edits are written into it. */
   user: User | null = null;
-  private started = false;
 
   constructor(collaborators: Partial<EditAccountCollaborators> = {}) {
     super(EMPTY_PROFILE_FORM, false, collaborators.message);
     this.apiUser = collaborators.apiUser ?? new ApiUser();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
   }
 
   /** Fills the form from the stored user. */
-  override start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.storedUser.getUser().then(
       (user) => {
         if (!user || this.isDisposed) return;

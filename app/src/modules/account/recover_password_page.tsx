@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { resolveAsset } from '../../platform/assets';
 import { BusyIndicator } from '../../platform/busy_indicator';
 import { MessageBar } from '../../platform/message_bar';
-import { useAccountController } from './use_account_controller';
+import { useScreenController } from '../../platform/use_screen_controller';
 import './account.css';
 import { EmailField, PictureButton } from './profile_form';
 import { RecoverPasswordPageController } from './recover_password_page_controller';
 
 /** Asks the backend to start the recovery of a forgotten password. */
 export function RecoverPasswordPage(): ReactNode {
-  const [controller, state] = useAccountController(() => new RecoverPasswordPageController());
+  const [controller, state] = useScreenController(() => new RecoverPasswordPageController());
   return (
     <div className="zg-account zg-account-background" data-screen="RecoverPasswordPage">
       <div className="zg-account-scroll zg-account-centre">

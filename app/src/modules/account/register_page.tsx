@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { resolveAsset } from '../../platform/assets';
 import { BusyIndicator } from '../../platform/busy_indicator';
 import { MessageBar } from '../../platform/message_bar';
-import { useAccountController } from './use_account_controller';
+import { useScreenController } from '../../platform/use_screen_controller';
 import './account.css';
 import { PictureButton, ProfileFormFields } from './profile_form';
 import { RegisterPageController } from './register_page_controller';
 
 /** Creates a player account with e-mail and password. */
 export function RegisterPage(): ReactNode {
-  const [controller, state] = useAccountController(() => new RegisterPageController());
+  const [controller, state] = useScreenController(() => new RegisterPageController());
   return (
     <div className="zg-account zg-account-plain" data-screen="RegisterPage">
       <div className="zg-account-scroll zg-account-centre">

@@ -4,7 +4,7 @@ import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { openUrl } from '../../platform/url_opener';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { Constantes } from '../../utils/constantes';
-import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import type { MessageDisplay } from './account_controller';
 import { EMPTY_PROFILE_FORM, ProfileFormController, type ProfileFormState } from './profile_form_controller';
 import { BIRTH_DATE_PLACEHOLDER } from './account_form';
@@ -38,7 +38,7 @@ export class RegisterPageController extends ProfileFormController<RegisterState>
   constructor(collaborators: Partial<RegisterCollaborators> = {}) {
     super(EMPTY_PROFILE_FORM, true, collaborators.message);
     this.apiUser = collaborators.apiUser ?? new ApiUser();
-    this.store = collaborators.store ?? SharedPreferencesHelper;
+    this.store = collaborators.store ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.open = collaborators.openUrl ?? openUrl;

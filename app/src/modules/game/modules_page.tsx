@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { ArcChooser, type ArcChooserHandle } from '../../controls/arc_chooser';
 import { Button } from '../../controls/button';
 import type { Area, SubArea } from '../../models';
@@ -7,6 +7,7 @@ import { useBackGuard } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { cssUrl } from '../home/asset_url';
 import { useScreenController } from '../../platform/use_screen_controller';
+import { useScreens } from '../screens';
 import { ModulesPageController } from './modules_page_controller';
 import './modules_page.css';
 
@@ -18,8 +19,8 @@ export interface ModulesPageProps {
 
 /** The roulette of an area's sub-areas; "Girar" draws one and opens its detail screen. */
 export function ModulesPage({ subareas, area, indexArea }: ModulesPageProps) {
-  const controller = useScreenController(() => new ModulesPageController(subareas, area, indexArea));
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const screens = useScreens();
+  const [controller] = useScreenController(() => new ModulesPageController(subareas, area, indexArea, { screens }));
   useBackGuard(() => controller.onWillPop());
   const attach = useCallback((handle: ArcChooserHandle | null) => controller.attachRoulette(handle), [controller]);
   const pointerRotation = controller.pointerRotation;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
+import { fakeScreens } from '../../testing/screens';
 import { ChooserState } from '../../controls/arc_chooser';
 import { Area, type SubArea } from '../../models';
 import { timerFrameScheduler } from '../../platform/animation_driver';
@@ -24,7 +24,7 @@ function setup(sectors = 4, indexArea = 3) {
   const controller = new ModulesPageController(area.subareas, area, indexArea, {
     sounds,
     navigator,
-    screens: { subAreaDetail: (subArea: SubArea) => createElement('div', { subArea }) },
+    screens: fakeScreens,
   });
   const roulette = { startRulette: vi.fn() };
   controller.attachRoulette(roulette);
@@ -74,7 +74,7 @@ describe('ModulesPageController spinning', () => {
     const controller = new ModulesPageController(area.subareas, area, 0, {
       sounds: new FakeSounds(),
       navigator,
-      screens: { subAreaDetail: (subArea: SubArea) => createElement('div', { subArea }) },
+      screens: fakeScreens,
     });
     const roulette = new ChooserState(area.subareas, (i, s) => controller.onArcSelected(i, s), {
       scheduler: timerFrameScheduler(1),
@@ -167,7 +167,8 @@ describe('ModulesPageController closing values', () => {
     const result = { back: true, puntajes: { puntajeArea: 5 }, subareaId: 101 };
     await s.navigator.closeTop(result);
     expect(s.navigator.popped).toEqual([{ ...result, indexArea: 3 }]);
-    expect(s.navigator.popped[0]).toBe(result);
+    // The quiz's result is handed on, not written into.
+    expect(result).not.toHaveProperty('indexArea');
     expect(s.sounds.played).toEqual([AudioType.ruleta_sonido]);
   });
 

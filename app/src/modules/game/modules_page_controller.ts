@@ -1,9 +1,8 @@
-import type { ReactElement } from 'react';
-import type { Area, SubArea } from '../../models';
+import type { Area, GameResult, SubArea } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { isJsonMap, ScreenController, type JsonMap } from '../../platform/screen_controller';
-import { defaultModulesScreens } from './modules_page_screens';
+import { ScreenController } from '../../platform/screen_controller';
+import { noScreens, type Screens } from '../screens';
 import { backMarker } from './sub_area_detail_page_controller';
 
 /** Wait between the roulette's choice and the opening of the detail screen. */
@@ -17,14 +16,10 @@ export interface RouletteControl {
   startRulette(): void;
 }
 
-export interface ModulesScreens {
-  subAreaDetail(subArea: SubArea): ReactElement;
-}
-
 export interface ModulesCollaborators {
   sounds: SoundEffects;
   navigator: ScreenNavigator;
-  screens: ModulesScreens;
+  screens: Screens;
 }
 
 /**
@@ -44,14 +39,14 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   readonly area: Area;
   readonly indexArea: number;
 
-  /** The result handed back to the home screen; an empty map until a game ends. */
-  gameResult: JsonMap | null = {};
+  /** The result handed back to the home screen; an empty one until a game ends, null after a game without one. */
+  gameResult: GameResult | null = {};
 
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
-  private readonly screens: ModulesScreens;
+  private readonly screens: Screens;
   private roulette: RouletteControl | null = null;
-  private detailTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelDetailTimer: (() => void) | undefined;
 
   constructor(
     subareas: SubArea[],
@@ -65,7 +60,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
     this.indexArea = indexArea;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
-    this.screens = collaborators.screens ?? defaultModulesScreens;
+    this.screens = collaborators.screens ?? noScreens;
   }
 
   get selectedIndex(): number {
@@ -98,8 +93,6 @@ export class ModulesPageController extends ScreenController<ModulesState> {
     return Math.abs(offset) <= sweep / 3 ? 0 : offset;
   }
 
-  start(): void {}
-
   /** The view hands over the roulette control it shows (null when it goes away). */
   attachRoulette(roulette: RouletteControl | null): void {
     this.roulette = roulette;
@@ -126,11 +119,11 @@ export class ModulesPageController extends ScreenController<ModulesState> {
 
   /** Starts the 2-second timer that opens the detail screen of the chosen sub-area. */
   startTime(): void {
-    clearTimeout(this.detailTimer);
-    this.detailTimer = setTimeout(() => {
-      this.detailTimer = undefined;
+    this.cancelDetailTimer?.();
+    this.cancelDetailTimer = this.later(DETAIL_DELAY_MS, () => {
+      this.cancelDetailTimer = undefined;
       this.openDetail();
-    }, DETAIL_DELAY_MS);
+    });
   }
 
   private openDetail(): void {
@@ -141,37 +134,31 @@ export class ModulesPageController extends ScreenController<ModulesState> {
       return;
     }
     this.update({ phase: 'detail' });
-    void this.navigator.push<unknown>(this.screens.subAreaDetail(subArea)).then((value) => this.onDetailClosed(value));
+    void this.navigator.push<GameResult | typeof backMarker>(this.screens('subAreaDetail', { subArea })).then((value) => this.onDetailClosed(value));
   }
 
   /** Takes the value the detail screen closed with. */
-  onDetailClosed(value: unknown): void {
+  onDetailClosed(value: GameResult | typeof backMarker | undefined): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.update({ phase: 'idle' });
     if (value === backMarker) return;
-    this.gameResult = isJsonMap(value) ? value : null;
-    if (!isJsonMap(value) || value.back !== true) return;
-    value.indexArea = this.indexArea;
+    this.gameResult = value ?? null;
+    if (value?.back !== true) return;
     this.close(value);
   }
 
   /** Back button and system back: hand the latest game result to the home screen. */
   onWillPop(): void {
     if (this.isDisposed || this.phase === 'closed') return;
-    if (isJsonMap(this.gameResult)) this.gameResult.indexArea = this.indexArea;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     this.close(this.gameResult ?? undefined);
   }
 
-  private close(value: JsonMap | undefined): void {
-    clearTimeout(this.detailTimer);
-    this.detailTimer = undefined;
+  /** Closes with the result, the area's index added so home knows whose points they are. */
+  private close(result: GameResult | undefined): void {
+    this.cancelDetailTimer?.();
+    this.cancelDetailTimer = undefined;
     this.update({ phase: 'closed' });
-    this.navigator.pop(value);
-  }
-
-  protected override onDispose(): void {
-    clearTimeout(this.detailTimer);
-    this.detailTimer = undefined;
+    this.navigator.pop(result && { ...result, indexArea: this.indexArea });
   }
 }

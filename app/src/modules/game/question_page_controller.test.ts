@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Question } from '../../models';
+import { Level, type Question } from '../../models';
 import { POINTS_STEP_MS, ViewState } from './question_page_controller';
 import { levelJson, makeQuestion, makeRig, makeSubArea, makeUser, runClock, type QuizRig } from './quiz_test_kit';
 
@@ -14,7 +14,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 async function load(rig: QuizRig, questions: Question[]): Promise<void> {
-  rig.controller.open();
+  rig.controller.start();
   await flush();
   const [request] = rig.api.of('getQuestions');
   expect(request).toBeDefined();
@@ -47,7 +47,7 @@ async function answerAll(rig: QuizRig, questions: Question[], moves: Move[]): Pr
 describe('loading', () => {
   it('asks for the questions of the stored player at the given level and probes the character animation', async () => {
     const rig = makeRig({ levelId: 3, hasAnimation: false });
-    rig.controller.open();
+    rig.controller.start();
     expect(rig.controller.isLoading).toBe(true);
     await flush();
     expect(rig.api.calls).toEqual([expect.objectContaining({ op: 'getQuestions', userId: 42, subAreaId: 7, levelId: 3 })]);
@@ -62,8 +62,8 @@ describe('loading', () => {
 
   it('keeps the animation when the probe finds it, and opens only once', async () => {
     const rig = makeRig();
-    rig.controller.open();
-    rig.controller.open();
+    rig.controller.start();
+    rig.controller.start();
     await flush();
     expect(rig.controller.hasAnimation).toBe(true);
     expect(rig.api.of('getQuestions')).toHaveLength(1);
@@ -71,7 +71,7 @@ describe('loading', () => {
 
   it('without a stored player makes no request and stays loading', async () => {
     const rig = makeRig({ user: null });
-    rig.controller.open();
+    rig.controller.start();
     await advance(10_000);
     expect(rig.api.calls).toEqual([]);
     expect(rig.controller.isLoading).toBe(true);
@@ -79,7 +79,7 @@ describe('loading', () => {
 
   it('shows a failed question request in the error view', async () => {
     const rig = makeRig();
-    rig.controller.open();
+    rig.controller.start();
     await flush();
     rig.api.of('getQuestions')[0].listener.onError('No hay preguntas');
     expect(rig.controller.isLoading).toBe(false);
@@ -394,6 +394,12 @@ describe('score update and level', () => {
     subareaId: 7,
     extra: 'kept',
   });
+  /** What the quiz hands back for `reply(nivel)`: its typed result, keys it does not know left out. */
+  const result = (nivel?: Record<string, unknown>) => ({
+    puntajes: { puntajeUsuario: 120, puntajeArea: 50, puntajeSubarea: 20 },
+    subareaId: 7,
+    ...(nivel ? { nivel: Level.map(nivel) } : {}),
+  });
 
   async function finishOneQuestion(rig: QuizRig) {
     const q = makeQuestion(1, { puntaje: 20 });
@@ -410,7 +416,8 @@ describe('score update and level', () => {
       const r = reply(levelJson(1, 'Explorador'));
       listener.onUpdateScoreSuccess(r);
       await advance(3000);
-      expect(rig.controller.gameResult).toBe(r);
+      expect(rig.controller.gameResult).toEqual(result(levelJson(1, 'Explorador')));
+      expect(rig.controller.gameResult).not.toHaveProperty('extra');
       expect(rig.stored.saved).toEqual([]);
       await advance(10_000);
       expect(rig.navigator.pushed).toEqual([]);
@@ -418,7 +425,8 @@ describe('score update and level', () => {
       else rig.controller.returnHome();
       rig.controller.returnHome();
       expect(rig.sounds.played.at(-1)).toBe('btn_regresar');
-      expect(rig.navigator.popped).toEqual([button === 'continue' ? r : { ...r, back: true }]);
+      const typed = result(levelJson(1, 'Explorador'));
+      expect(rig.navigator.popped).toEqual([button === 'continue' ? typed : { ...typed, back: true }]);
       expect(r).not.toHaveProperty('back');
     }
   });
@@ -454,7 +462,7 @@ describe('score update and level', () => {
     expect(rig.navigator.popped).toEqual([]);
     rig.navigator.closeTop(undefined);
     await flush();
-    expect(rig.navigator.popped).toEqual([r]);
+    expect(rig.navigator.popped).toEqual([result(levelJson(sent, 'Aventurero'))]);
   });
 
   it('a failed score update shows the error view even after the result panel is due', async () => {
@@ -476,7 +484,7 @@ describe('score update and level', () => {
     const r = reply({ id: 'dos' });
     listener.onUpdateScoreSuccess(r);
     expect(rig.controller.errorMessage).toBe('Intente nuevamente');
-    expect(rig.controller.gameResult).toBe(r);
+    expect(rig.controller.gameResult).toEqual(result());
   });
 
   it.each([

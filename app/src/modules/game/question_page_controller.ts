@@ -1,11 +1,11 @@
-import type { ReactElement } from 'react';
 import { ApiGame, type QuestionsListener, type UpdateScoreListener } from '../../data/api_game';
-import { Level, type Question, type Response, type SubArea, type User } from '../../models';
+import { readGameResult, type GameResult, type Level, type Question, type Response, type SubArea, type User } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { assetExists } from '../../platform/asset_probe';
 import { StreamPlayer, type QuestionSoundPlayer } from '../../platform/stream_player';
+import { ScreenController } from '../../platform/screen_controller';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import {
   ViewState,
   endSoundFor,
@@ -19,7 +19,7 @@ import {
   type CharacterMood,
   type QuizHeadline,
 } from './quiz_scoring';
-import { updateLevelScreen } from './update_level_page';
+import { noScreens, type Screens } from '../screens';
 
 export { ViewState } from './quiz_scoring';
 
@@ -48,9 +48,6 @@ export class CarouselController implements QuizCarousel {
   }
 }
 
-/** The decoded reply of a score update, kept and handed back when the quiz closes. */
-export type GameResult = Record<string, unknown>;
-
 export interface QuizCollaborators {
   apiGame: QuizGameClient;
   storedUser: StoredUser;
@@ -58,8 +55,8 @@ export interface QuizCollaborators {
   audioPlayer: QuestionSoundPlayer;
   navigator: ScreenNavigator;
   assetProbe: (path: string) => Promise<boolean>;
-  /** Builds the level-up screen pushed after a level change. */
-  levelUpScreen: (level: Level) => ReactElement;
+  /** Opens the level-up screen after a level change. */
+  screens: Screens;
 }
 
 export interface QuizSnapshot {
@@ -113,7 +110,7 @@ const UNREADABLE_REPLY = 'Intente nuevamente';
  * The quiz: loads the questions of a sub-area, runs each with its clock, judges the answers, sends the
  * points, shows the result and opens the level-up screen on a level change.
  */
-export class QuestionPageController implements QuestionsListener, UpdateScoreListener {
+export class QuestionPageController extends ScreenController<QuizSnapshot> implements QuestionsListener, UpdateScoreListener {
   readonly subArea: SubArea;
   readonly levelId: number;
   readonly apiGame: QuizGameClient;
@@ -124,42 +121,31 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly assetProbe: (path: string) => Promise<boolean>;
-  private readonly levelUpScreen: (level: Level) => ReactElement;
+  private readonly screens: Screens;
 
-  private state: QuizSnapshot = Object.freeze({ ...INITIAL });
-  private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private pointsTimer: ReturnType<typeof setInterval> | undefined;
+  private stopPointsTimer: (() => void) | undefined;
   /** Stored-user reads complete in the order they were asked for (resolved question before score). */
   private userReads: Promise<unknown> = Promise.resolve();
-  private opened = false;
-  /** Set once the quiz has closed or its view went away: from then on nothing changes. */
-  private finished = false;
 
   constructor(subArea: SubArea, levelId: number, collaborators: Partial<QuizCollaborators> = {}) {
+    super(INITIAL);
     this.subArea = subArea;
     this.levelId = levelId;
     this.apiGame = collaborators.apiGame ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.audioPlayer = collaborators.audioPlayer ?? new StreamPlayer();
     this.navigator = collaborators.navigator ?? appNavigator;
     this.assetProbe = collaborators.assetProbe ?? assetExists;
-    this.levelUpScreen =
-      collaborators.levelUpScreen ?? ((level) => updateLevelScreen(level, { sounds: this.sounds, navigator: this.navigator }));
-    this.audioPlayer.onEnded(() => {
-      if (!this.finished) this.update({ isPlaying: false });
-    });
+    this.screens = collaborators.screens ?? noScreens;
+    this.audioPlayer.onEnded(() => this.update({ isPlaying: false }));
   }
 
   // ---- snapshot -------------------------------------------------------------------------------
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): QuizSnapshot => this.state;
+  private get state(): QuizSnapshot {
+    return this.getSnapshot();
+  }
 
   get isLoading(): boolean {
     return this.state.isLoading;
@@ -207,16 +193,6 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
     return this.state.selectedResponses;
   }
 
-  /** True once the quiz has closed or been disposed. */
-  get isDisposed(): boolean {
-    return this.finished;
-  }
-
-  private update(patch: Partial<QuizSnapshot>): void {
-    this.state = Object.freeze({ ...this.state, ...patch });
-    for (const listener of [...this.listeners]) listener();
-  }
-
   // ---- result panel ---------------------------------------------------------------------------
 
   getHeadline(): QuizHeadline {
@@ -244,10 +220,8 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   // ---- opening and loading --------------------------------------------------------------------
 
-  /** Start-up of the screen; runs once. */
-  open(): void {
-    if (this.opened || this.finished) return;
-    this.opened = true;
+  /** Start-up of the screen. */
+  protected override onStart(): void {
     this.doGetQuestions();
     this.checkAsset(this.characterAnimation);
   }
@@ -260,19 +234,17 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
   }
 
   onQuestionsSuccess(questions: Question[]): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.update({ isLoading: false, questions: [...questions] });
   }
 
   onError(message: string): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.update({ isLoading: false, errorMessage: message });
   }
 
   checkAsset(path: string): void {
-    const clear = () => {
-      if (!this.finished) this.update({ hasAnimation: false });
-    };
+    const clear = () => this.update({ hasAnimation: false });
     let probe: Promise<boolean>;
     try {
       probe = this.assetProbe(path);
@@ -289,7 +261,7 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   /** Report of the carousel: another page is on screen. */
   onPageChanged(index: number): void {
-    if (this.finished || index === this.state.questionIndex) return;
+    if (this.isDisposed || index === this.state.questionIndex) return;
     // The new page's clock has not reported yet; an old report would fill its bar wrongly.
     this.update({ questionIndex: index, selectedResponses: [], reportedSeconds: 0 });
   }
@@ -300,7 +272,7 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   /** A tap on an answer tile, or the time-out of a single-answer question (no response). */
   onPressed(question: Question, response: Response | null | undefined): void {
-    if (this.finished || this.state.answered || !this.isOnScreen(question)) return;
+    if (this.isDisposed || this.state.answered || !this.isOnScreen(question)) return;
     if (isMultipleAnswer(question)) {
       if (!response) return;
       const selected = this.state.selectedResponses;
@@ -325,13 +297,13 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   /** "Aceptar" of a multiple-answer question. */
   getAccepButtonResponses(question: Question): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
     this.procesarRespuestasMultiples(question);
   }
 
   procesarRespuestasMultiples(question: Question): void {
-    if (this.finished || this.state.answered || !this.isOnScreen(question)) return;
+    if (this.isDisposed || this.state.answered || !this.isOnScreen(question)) return;
     if (isRightSelection(question, this.state.selectedResponses)) {
       this.answeredRight(question);
     } else {
@@ -376,13 +348,13 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
   }
 
   updateCronometerCallback(seconds: number): void {
-    if (this.finished || this.state.viewState === ViewState.results) return;
+    if (this.isDisposed || this.state.viewState === ViewState.results) return;
     this.update({ reportedSeconds: seconds });
   }
 
   /** The time of `question` is over. */
   endListener(question: Question): void {
-    if (this.finished || this.state.viewState !== ViewState.asking) return;
+    if (this.isDisposed || this.state.viewState !== ViewState.asking) return;
     if (isMultipleAnswer(question)) this.procesarRespuestasMultiples(question);
     else this.onPressed(question, null);
   }
@@ -393,19 +365,13 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
     this.stopQuestionSound();
     this.sounds.playAssetMp3(AudioType[endSoundFor(this.state.correctCount)]);
     this.update({ viewState: ViewState.results });
-    if (this.state.points > 0 && this.pointsTimer === undefined) {
-      this.pointsTimer = setInterval(() => {
-        if (this.finished) return;
+    if (this.state.points > 0 && this.stopPointsTimer === undefined) {
+      this.stopPointsTimer = this.every(POINTS_STEP_MS, () => {
         const shownPoints = this.state.shownPoints + 1;
         this.update({ shownPoints });
-        if (shownPoints >= this.state.points) this.stopPointsCounter();
-      }, POINTS_STEP_MS);
+        if (shownPoints >= this.state.points) this.stopPointsTimer?.();
+      });
     }
-  }
-
-  private stopPointsCounter(): void {
-    if (this.pointsTimer !== undefined) clearInterval(this.pointsTimer);
-    this.pointsTimer = undefined;
   }
 
   doUpdateScore(): void {
@@ -415,12 +381,11 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
   }
 
   onUpdateScoreSuccess(reply: Record<string, unknown>): void {
-    if (this.finished) return;
-    this.update({ gameResult: reply });
-    let level: Level;
-    try {
-      level = Level.map(reply['nivel']);
-    } catch {
+    if (this.isDisposed) return;
+    const result = readGameResult(reply);
+    this.update({ gameResult: result });
+    const level: Level | undefined = result.nivel;
+    if (!level) {
       this.onError(UNREADABLE_REPLY);
       return;
     }
@@ -431,16 +396,16 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
       user.setNivel(level);
       this.storedUser.saveUser(user).catch((error: unknown) => console.log(error));
       this.later(LEVEL_UP_DELAY_MS, () => {
-        this.navigator.push(this.levelUpScreen(level)).then(
-          () => this.close(reply),
-          () => this.close(reply),
+        this.navigator.push(this.screens('levelUp', { level })).then(
+          () => this.close(result),
+          () => this.close(result),
         );
       });
     });
   }
 
   onGameFinished(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.update({ viewState: ViewState.gameFinished });
   }
 
@@ -448,7 +413,7 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   /** The system back: shows the exit panel; the quiz never closes this way. */
   onWillPop(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     const { viewState } = this.state;
     if (viewState !== ViewState.exitConfirm) this.update({ previousViewState: viewState });
     this.update({ viewState: ViewState.exitConfirm });
@@ -456,28 +421,28 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   /** Exit panel "Regresar": back to what was shown before the panel. */
   cancelExit(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     this.update({ viewState: this.state.previousViewState });
   }
 
   /** Exit panel "Salir". */
   leaveQuiz(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     this.close(this.state.gameResult);
   }
 
   /** Result panel "Continuar": back to the roulette for another spin. */
   continueGame(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     this.close(this.state.gameResult);
   }
 
   /** "Regresar" of the result and game-finished panels: back to the home screen. */
   returnHome(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     const result: GameResult = { ...(this.state.gameResult ?? {}), back: true };
     this.update({ gameResult: result });
@@ -486,13 +451,13 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   /** The header's back arrow: closes without asking and without a sound. */
   closeFromHeader(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.close(this.state.gameResult);
   }
 
   /** "REGRESAR" of the error view. */
   closeFromError(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     this.close(this.state.gameResult);
   }
@@ -507,13 +472,13 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
   }
 
   play(url: string): void {
-    if (this.finished || !url) return;
+    if (this.isDisposed || !url) return;
     this.audioPlayer.play(url);
     this.update({ isPlaying: true });
   }
 
   pauseAudio(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.audioPlayer.pause();
     this.update({ isPlaying: false });
   }
@@ -526,27 +491,14 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   // ---- closing --------------------------------------------------------------------------------
 
+  /** Closes the quiz once: from then on late replies, timers and audio events leave it untouched. */
   private close(result: GameResult | undefined): void {
-    if (this.finished) return;
-    this.shutDown();
+    if (this.isDisposed) return;
+    this.dispose();
     this.navigator.pop(result);
   }
 
-  /** The view went away: late replies, timers and audio events leave the quiz untouched. */
-  dispose(): void {
-    if (this.finished) {
-      this.listeners.clear();
-      return;
-    }
-    this.shutDown();
-    this.listeners.clear();
-  }
-
-  private shutDown(): void {
-    this.finished = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.stopPointsCounter();
+  protected override onDispose(): void {
     try {
       this.audioPlayer.stop();
       this.audioPlayer.dispose();
@@ -557,20 +509,12 @@ export class QuestionPageController implements QuestionsListener, UpdateScoreLis
 
   // ---- helpers --------------------------------------------------------------------------------
 
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.finished) step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   /** Reads the stored user and runs `run` with it, in the order of the calls; no user skips it. */
   private withStoredUser(run: (user: User) => void): void {
     const read = this.userReads.then(() => this.storedUser.getUser());
     read.then(
       (user) => {
-        if (this.finished || !user) return;
+        if (this.isDisposed || !user) return;
         try {
           run(user);
         } catch (error) {

@@ -1,9 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Question } from '../../models';
+import { Level, type Question } from '../../models';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
+import { fakeScreens } from '../../testing/screens';
+import type { ScreenProps, Screens } from '../screens';
 import { QuestionPagePage } from './question_page_page';
+import { UpdateLevelPage } from './update_level_page';
 import {
   FakeGameClient,
   FakeNavigator,
@@ -146,7 +149,7 @@ describe('the quiz screen', () => {
     expect([...character.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContainEqual(expect.stringMatching(/fracciones\.png$/));
 
     await user.click(within(panel).getByRole('button', { name: 'Regresar' }));
-    expect(navigator.popped).toEqual([{ ...reply, back: true }]);
+    expect(navigator.popped).toEqual([{ nivel: Level.map(levelJson(1)), puntajes: reply.puntajes, subareaId: 7, back: true }]);
     expect(sounds.played.at(-1)).toBe('btn_regresar');
   });
 
@@ -224,6 +227,9 @@ describe('the quiz on the real screen stack', () => {
     const api = new FakeGameClient();
     const stored = new FakeStoredUser(makeUser({ id: 1, nombre: 'Explorador' }));
     const sounds = new FakeSounds();
+    // The real level-up screen, on the test's sounds; it closes through the stack that shows it.
+    const screens: Screens = (name, props) =>
+      name === 'levelUp' ? <UpdateLevelPage level={(props as ScreenProps['levelUp']).level} collaborators={{ sounds }} /> : fakeScreens(name, props);
     render(<NavigatorHost navigator={navigator} initialScreen={<p>Detalle</p>} useHistory={false} />);
     let closedWith: unknown = 'open';
     act(() => {
@@ -232,7 +238,7 @@ describe('the quiz on the real screen stack', () => {
           <QuestionPagePage
             subArea={makeSubArea()}
             levelId={1}
-            collaborators={{ apiGame: api, storedUser: stored, sounds, audioPlayer: new FakeSoundPlayer(), assetProbe: async () => true }}
+            collaborators={{ apiGame: api, storedUser: stored, sounds, audioPlayer: new FakeSoundPlayer(), assetProbe: async () => true, screens }}
           />,
         )
         .then((value) => {
@@ -280,7 +286,7 @@ describe('the quiz on the real screen stack', () => {
     await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await advance(0);
     expect(navigator.depth).toBe(1);
-    expect(closed()).toBe(reply);
+    expect(closed()).toEqual({ nivel: Level.map(levelJson(2, 'Aventurero')), puntajes: { puntajeUsuario: 10 }, subareaId: 7 });
     expect(sounds.played).toEqual(['respuesta_correcta', 'una_estrellas', 'subir_nivel', 'btn_regresar']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { Answer } from '../../controls/answer';
 import { Button } from '../../controls/button';
 import { Cronometro } from '../../controls/cronometro';
@@ -10,6 +10,7 @@ import { FadeInImage } from '../../platform/fade_in_image';
 import { useBackGuard, useScreenNavigator } from '../../platform/navigator';
 import { useScreenController } from '../../platform/use_screen_controller';
 import { VectorAnimation } from '../../platform/vector_animation';
+import { useScreens } from '../screens';
 import { QuestionPageController, ViewState, type QuizCollaborators, type QuizSnapshot } from './question_page_controller';
 import { BACKGROUND_PICTURE, LOOK_INGRESO, LOOK_REGISTRO, PANEL_BACKGROUND, assetUrl, styleAsset } from './quiz_assets';
 import { isMultipleAnswer, timeBarFraction } from './quiz_scoring';
@@ -35,11 +36,10 @@ function colorOf(subArea: SubArea): string {
 export function QuestionPagePage({ subArea, levelId, collaborators }: QuestionPagePageProps) {
   // The screen closes through the stack that shows it.
   const hostNavigator = useScreenNavigator();
-  const controller = useScreenController(
-    () => new QuestionPageController(subArea, levelId, { navigator: hostNavigator ?? undefined, ...collaborators }),
-    (quiz) => quiz.open(),
+  const screens = useScreens();
+  const [controller, state] = useScreenController(
+    () => new QuestionPageController(subArea, levelId, { navigator: hostNavigator ?? undefined, screens, ...collaborators }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
   useBackGuard(() => controller.onWillPop());
 

@@ -2,9 +2,10 @@
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { QuestionsListener, UpdateScoreListener } from '../../data/api_game';
-import { Level, Question, SubArea, User } from '../../models';
+import { Question, SubArea, User } from '../../models';
 import type { QuestionSoundPlayer } from '../../platform/stream_player';
 import type { ScreenNavigator } from '../../platform/navigator';
+import { fakeScreens } from '../../testing/screens';
 import type { AudioType } from '../../utils/audio_util';
 import { QuestionPageController, type QuizCollaborators, type QuizGameClient } from './question_page_controller';
 
@@ -178,7 +179,7 @@ export function makeRig(
     audioPlayer: player,
     navigator,
     assetProbe,
-    levelUpScreen: (level: Level) => ({ type: 'UpdateLevelPage', props: { level }, key: null }) as ReactElement,
+    screens: fakeScreens,
     ...options.collaborators,
   });
   controller.carouselController.attach({

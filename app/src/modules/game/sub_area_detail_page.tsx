@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { Button } from '../../controls/button';
 import type { SubArea } from '../../models';
 import { resolveAsset } from '../../platform/assets';
@@ -7,6 +6,7 @@ import { useBackGuard } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { cssUrl } from '../home/asset_url';
 import { useScreenController } from '../../platform/use_screen_controller';
+import { useScreens } from '../screens';
 import { SubAreaDetailPageController } from './sub_area_detail_page_controller';
 import './modules_page.css';
 import './sub_area_detail_page.css';
@@ -22,8 +22,8 @@ function subAreaColor(subArea: SubArea): string {
 
 /** The sub-area the roulette chose, with "Jugar" to start its quiz. */
 export function SubAreaDetailPage({ subArea }: { subArea: SubArea }) {
-  const controller = useScreenController(() => new SubAreaDetailPageController(subArea));
-  const { hasAnimation } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const screens = useScreens();
+  const [controller, { hasAnimation }] = useScreenController(() => new SubAreaDetailPageController(subArea, { screens }));
   // The system back leaves like the screen's own back arrow, keeping the roulette's last result.
   useBackGuard(() => controller.onBackPressed());
   const color = subAreaColor(subArea);

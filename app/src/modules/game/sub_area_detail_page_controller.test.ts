@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
+import { fakeScreens } from '../../testing/screens';
 import { SubArea } from '../../models';
 import { AudioType } from '../../utils/audio_util';
 import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from '../home/test_fakes';
@@ -19,7 +19,7 @@ function setup(options: { stored?: Record<string, unknown> | null; exists?: () =
       probed.push(path);
       return options.exists ? options.exists() : Promise.resolve(true);
     },
-    screens: { quiz: (s, levelId) => createElement('div', { subArea: s, levelId }) },
+    screens: fakeScreens,
   });
   controller.start();
   return { subArea, controller, storedUser, sounds, navigator, probed };
@@ -76,7 +76,7 @@ describe('SubAreaDetailPageController', () => {
     await flush();
     expect(sounds.played).toEqual([AudioType.seleccionar_personaje, AudioType.btn_ingresar]);
     expect(navigator.pushed).toHaveLength(1);
-    expect(navigator.pushed[0].screen.props).toEqual({ subArea, levelId });
+    expect(navigator.pushed[0].screen.props).toEqual({ 'data-screen': 'quiz', subArea, levelId });
   });
 
   it.each([

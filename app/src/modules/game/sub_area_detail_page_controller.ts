@@ -1,30 +1,25 @@
-import type { ReactElement } from 'react';
-import type { SubArea, User } from '../../models';
+import { isJsonInteger, type GameResult, type SubArea, type User } from '../../models';
 import { assetExists } from '../../platform/asset_probe';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import { isInteger, ScreenController } from '../../platform/screen_controller';
-import { defaultSubAreaDetailScreens } from './sub_area_detail_page_screens';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { ScreenController } from '../../platform/screen_controller';
+import { noScreens, type Screens } from '../screens';
 
 /**
- * What the detail screen closes with when the player leaves it by its own back button: not a
- * map, so the roulette screen can tell it from a game result and keep its previous one.
+ * What the detail screen closes with when the player leaves it by its own back button, so the
+ * roulette screen can tell it from a game result and keep its previous one.
  */
 export const backMarker: unique symbol = Symbol('backMarker');
 
 export type AssetProbe = (path: string) => Promise<boolean>;
-
-export interface SubAreaDetailScreens {
-  quiz(subArea: SubArea, levelId: number): ReactElement;
-}
 
 export interface SubAreaDetailCollaborators {
   storedUser: StoredUser;
   sounds: SoundEffects;
   navigator: ScreenNavigator;
   assetExists: AssetProbe;
-  screens: SubAreaDetailScreens;
+  screens: Screens;
 }
 
 export interface SubAreaDetailState {
@@ -34,7 +29,7 @@ export interface SubAreaDetailState {
 /** The level whose questions the quiz asks: the stored user's level id, 1 when it has none. */
 export function levelIdOf(user: User): number {
   const id = user.nivel?.id;
-  return isInteger(id) ? id : 1;
+  return isJsonInteger(id) ? id : 1;
 }
 
 export class SubAreaDetailPageController extends ScreenController<SubAreaDetailState> {
@@ -43,8 +38,7 @@ export class SubAreaDetailPageController extends ScreenController<SubAreaDetailS
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly probe: AssetProbe;
-  private readonly screens: SubAreaDetailScreens;
-  private started = false;
+  private readonly screens: Screens;
   /** Set from "Jugar" until the quiz has closed, so a second tap starts no second quiz. */
   private playing = false;
   private closed = false;
@@ -52,11 +46,11 @@ export class SubAreaDetailPageController extends ScreenController<SubAreaDetailS
   constructor(subArea: SubArea, collaborators: Partial<SubAreaDetailCollaborators> = {}) {
     super({ hasAnimation: true });
     this.subArea = subArea;
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.probe = collaborators.assetExists ?? assetExists;
-    this.screens = collaborators.screens ?? defaultSubAreaDetailScreens;
+    this.screens = collaborators.screens ?? noScreens;
   }
 
   get hasAnimation(): boolean {
@@ -72,9 +66,7 @@ export class SubAreaDetailPageController extends ScreenController<SubAreaDetailS
     return `assets/images/styles/${this.subArea.tipo_estilo ?? 1}${fileName}`;
   }
 
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.sounds.playAssetMp3(AudioType.seleccionar_personaje);
     // One check per screen: once the animation is known to be missing the picture stays.
     this.checkAsset(this.animationAsset);
@@ -99,7 +91,7 @@ export class SubAreaDetailPageController extends ScreenController<SubAreaDetailS
         return;
       }
       this.sounds.playAssetMp3(AudioType.btn_ingresar);
-      const result = await this.navigator.push<unknown>(this.screens.quiz(this.subArea, levelIdOf(user)));
+      const result = await this.navigator.push<GameResult>(this.screens('quiz', { subArea: this.subArea, levelId: levelIdOf(user) }));
       this.playing = false;
       if (this.closed || this.isDisposed) return;
       this.closed = true;

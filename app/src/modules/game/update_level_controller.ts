@@ -1,5 +1,6 @@
 import type { Level } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
+import { ScreenController } from '../../platform/screen_controller';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 
 export interface UpdateLevelCollaborators {
@@ -8,15 +9,14 @@ export interface UpdateLevelCollaborators {
 }
 
 /** The level-up screen: a celebration with one sound on opening and two ways out. */
-export class UpdateLevelController {
+export class UpdateLevelController extends ScreenController<Record<string, never>> {
   readonly level: Level;
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
-  private opened = false;
-  private finished = false;
   private closed = false;
 
   constructor(level: Level, collaborators: Partial<UpdateLevelCollaborators> = {}) {
+    super({});
     this.level = level;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
@@ -28,37 +28,31 @@ export class UpdateLevelController {
   }
 
   /** First show: the level-up sound, once per opening however often the screen redraws. */
-  open(): void {
-    if (this.opened || this.finished) return;
-    this.opened = true;
+  protected override onStart(): void {
     this.sounds.playAssetMp3(AudioType.subir_nivel);
   }
 
   /** "Aceptar". */
   accept(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
     this.close();
   }
 
   /** The back arrow: closes without a sound. */
   back(): void {
-    if (this.finished) return;
+    if (this.isDisposed) return;
     this.close();
   }
 
   private close(): void {
-    this.finished = true;
     this.closed = true;
+    this.dispose();
     this.navigator.pop();
   }
 
-  /** Back on screen after a dispose (React's development remount): active again, sound not repeated. */
-  attach(): void {
-    if (!this.closed) this.finished = false;
-  }
-
-  dispose(): void {
-    this.finished = true;
+  /** It holds nothing a dispose lets go of: back on screen after a remount, the sound is not repeated. */
+  protected override get resumable(): boolean {
+    return !this.closed;
   }
 }

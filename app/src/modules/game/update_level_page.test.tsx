@@ -24,8 +24,8 @@ describe('UpdateLevelController', () => {
     const sounds = new FakeSounds();
     const navigator = new FakeNavigator();
     const controller = new UpdateLevelController(level(), { sounds, navigator });
-    controller.open();
-    controller.open();
+    controller.start();
+    controller.start();
     close(controller);
     close(controller);
     expect(sounds.played).toEqual(expected);

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
 import { Button } from '../../controls/button';
 import type { Level } from '../../models';
 import { useScreenNavigator } from '../../platform/navigator';
+import { useScreenController } from '../../platform/use_screen_controller';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { BACKGROUND_PICTURE, LOOK_REGISTRO, assetUrl } from './quiz_assets';
 import { BackArrow } from './quiz_widgets';
@@ -17,15 +17,9 @@ export interface UpdateLevelPageProps {
 /** Celebrates the level the player has just reached. */
 export function UpdateLevelPage({ level, collaborators }: UpdateLevelPageProps) {
   const hostNavigator = useScreenNavigator();
-  const [controller] = useState(
+  const [controller] = useScreenController(
     () => new UpdateLevelController(level, { navigator: hostNavigator ?? undefined, ...collaborators }),
   );
-
-  useEffect(() => {
-    controller.attach();
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
 
   return (
     <main className="level-up" style={{ backgroundImage: `url("${assetUrl(BACKGROUND_PICTURE)}")` }} aria-labelledby="level-up-title">
@@ -57,9 +51,4 @@ export function UpdateLevelPage({ level, collaborators }: UpdateLevelPageProps) 
       </div>
     </main>
   );
-}
-
-/** The screen the quiz pushes after a level change, on the quiz's own sounds and navigator. */
-export function updateLevelScreen(level: Level, collaborators?: Partial<UpdateLevelCollaborators>): ReactElement {
-  return <UpdateLevelPage level={level} collaborators={collaborators} />;
 }

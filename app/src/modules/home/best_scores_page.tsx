@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { Area, User } from '../../models';
 import { resolveAsset } from '../../platform/assets';
 import { BusyIndicator } from '../../platform/busy_indicator';
@@ -12,8 +11,7 @@ import './home.css';
 
 /** The ranking of one area, of all players or of the player's institution. */
 export function BestScoresPage({ area }: { area: Area }) {
-  const controller = useScreenController(() => new BestScoresPageController(area));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [controller, state] = useScreenController(() => new BestScoresPageController(area));
   return (
     <div className="zg-best-scores" style={{ backgroundImage: cssUrl('assets/images/background/background.png') }}>
       <TitleBar title="Mejores puntajes" />

@@ -1,9 +1,9 @@
 import { ApiGame, type BestScoresListener } from '../../data/api_game';
-import type { Area, User } from '../../models';
+import { isJsonInteger, type Area, type User } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import type { MessageDisplay } from './home_page_controller';
-import { isInteger, ScreenController } from '../../platform/screen_controller';
+import { ScreenController } from '../../platform/screen_controller';
 
 export interface BestScoresClient {
   getBestScoresArea(areaId: number, institucional: boolean, bestScoresListener: BestScoresListener): void;
@@ -39,7 +39,6 @@ export class BestScoresPageController extends ScreenController<BestScoresState> 
   private readonly api: BestScoresClient;
   private readonly storedUser: StoredUser;
   private readonly message: MessageDisplay;
-  private started = false;
   /** Numbers the requests; only the reply to the latest one is shown. */
   private requestNumber = 0;
 
@@ -47,7 +46,7 @@ export class BestScoresPageController extends ScreenController<BestScoresState> 
     super({ user: null, usuarios: [], institucional: false, loading: false, message: null });
     this.area = area;
     this.api = collaborators.api ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.message = collaborators.message ?? new TimedMessage();
     this.message.onChange(() => this.update({ message: this.message.current }));
   }
@@ -57,9 +56,7 @@ export class BestScoresPageController extends ScreenController<BestScoresState> 
   }
 
   /** Reads the stored user and, when there is one, requests the ranking. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.storedUser.getUser().then(
       (user) => {
         if (!user || this.isDisposed) return;
@@ -72,7 +69,7 @@ export class BestScoresPageController extends ScreenController<BestScoresState> 
 
   doGetBestScores(): void {
     if (this.isDisposed) return;
-    if (!isInteger(this.area.id)) {
+    if (!isJsonInteger(this.area.id)) {
       this.onError('Intente nuevamente');
       return;
     }

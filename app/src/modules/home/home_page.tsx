@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { Button } from '../../controls/button';
 import { LinearPercentIndicator, LinearStrokeCap } from '../../controls/linear_percent_indicator';
 import type { Area } from '../../models';
@@ -10,6 +10,7 @@ import { MessageBar } from '../../platform/message_bar';
 import { SideMenu } from '../../platform/side_menu';
 import { VectorAnimation } from '../../platform/vector_animation';
 import { cssUrl } from './asset_url';
+import { useScreens } from '../screens';
 import { HomePageController } from './home_page_controller';
 import { useScreenController } from '../../platform/use_screen_controller';
 import './home.css';
@@ -19,8 +20,8 @@ const BAR_CENTER = ' '.repeat(56);
 
 /** The signed-in player's home: one carousel page per area, the side menu and "Ver ranking". */
 export function HomePage() {
-  const controller = useScreenController(() => new HomePageController());
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const screens = useScreens();
+  const [controller, state] = useScreenController(() => new HomePageController({ screens }));
   const { user, areas } = state;
   const onPageChanged = useCallback((index: number) => controller.onPageChanged(index), [controller]);
 

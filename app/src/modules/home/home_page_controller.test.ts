@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement, type ReactElement } from 'react';
 import type { AreasListener } from '../../data/api_game';
-import { Area } from '../../models';
+import { Area, readGameResult } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
 import { AudioType } from '../../utils/audio_util';
-import { HomePageController, noFirebaseAccount, type FirebaseAccount, type HomeScreens } from './home_page_controller';
+import { fakeScreens as screens } from '../../testing/screens';
+import { HomePageController, noFirebaseAccount, type FirebaseAccount } from './home_page_controller';
 import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from './test_fakes';
 
 class FakeAreasClient {
@@ -13,18 +13,6 @@ class FakeAreasClient {
     this.calls.push({ idUsuario, listener });
   }
 }
-
-function screen(name: string, props: Record<string, unknown> = {}): ReactElement {
-  return createElement('div', { 'data-screen': name, ...props });
-}
-
-const screens: HomeScreens = {
-  modules: (subareas, area, indexArea) => screen('modules', { subareas, area, indexArea }),
-  levels: () => screen('levels'),
-  bestScores: (area) => screen('bestScores', { area }),
-  editAccount: () => screen('editAccount'),
-  loginHome: () => screen('loginHome'),
-};
 
 function areaJson(id: number, puntaje: number, nivel?: Record<string, unknown>) {
   return {
@@ -272,7 +260,7 @@ describe('HomePageController game results', () => {
 
   it.each(cases)('%s', async (_name, result, areaPoints, subPoints, userPoints, levelId) => {
     const { controller, storedUser } = await started();
-    controller.applyGameResult(JSON.parse(JSON.stringify(result)));
+    controller.applyGameResult(readGameResult(JSON.parse(JSON.stringify(result))));
     expect(controller.areas[0].puntaje).toBe(areaPoints);
     expect(controller.areas[0].subareas[1].puntaje).toBe(subPoints);
     expect(controller.areas[1].puntaje).toBe(40);
@@ -293,7 +281,8 @@ describe('HomePageController game results', () => {
     ['not whole', 0.5],
   ])('a result whose "indexArea" is %s changes nothing', async (_name, indexArea) => {
     const { controller, storedUser } = await started();
-    controller.applyGameResult({ ...JSON.parse(JSON.stringify(full)), indexArea });
+    // Past the type: a stale or miscounted index must not reach an area either.
+    controller.applyGameResult({ ...readGameResult(full), indexArea: indexArea as number });
     await flush();
     expect(controller.areas.map((a) => a.puntaje)).toEqual([150, 40]);
     expect(storedUser.saved).toEqual([]);
@@ -301,7 +290,7 @@ describe('HomePageController game results', () => {
 
   it('skips entries of the wrong type and an unreadable level', async () => {
     const { controller, storedUser } = await started();
-    controller.applyGameResult({ indexArea: 0, subareaId: '12', puntajes: { puntajeArea: 'x', puntajeUsuario: 9 }, nivel: 'alto' });
+    controller.applyGameResult(readGameResult({ indexArea: 0, subareaId: '12', puntajes: { puntajeArea: 'x', puntajeUsuario: 9 }, nivel: 'alto' }));
     await flush();
     expect(controller.areas[0].puntaje).toBe(150);
     expect(storedUser.json?.puntaje).toBe(9);

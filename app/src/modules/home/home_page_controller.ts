@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { ApiGame, type AreasListener } from '../../data/api_game';
-import { Level, type Area, type SubArea, type User } from '../../models';
+import { isJsonInteger, Level, type Area, type GameResult, type User } from '../../models';
 import { firebaseAccount } from '../../platform/firebase_auth';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { TimedMessage } from '../../platform/message_bar';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import { defaultHomeScreens } from './home_screens';
-import { isInteger, isJsonMap, ScreenController, type JsonMap } from '../../platform/screen_controller';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { ScreenController } from '../../platform/screen_controller';
+import { noScreens, type Screens } from '../screens';
 
 /** The part of the game request client the home screen uses. */
 export interface AreasClient {
@@ -31,15 +31,6 @@ export const noFirebaseAccount: FirebaseAccount = {
   signOut: () => Promise.resolve(),
 };
 
-/** The screens the home screen opens; the default builds the real ones. */
-export interface HomeScreens {
-  modules(subareas: SubArea[], area: Area, indexArea: number): ReactElement;
-  levels(): ReactElement;
-  bestScores(area: Area): ReactElement;
-  editAccount(): ReactElement;
-  loginHome(): ReactElement;
-}
-
 /** Something that shows a text for a while (the bottom message bar). */
 export interface MessageDisplay {
   readonly current: string | null;
@@ -55,7 +46,7 @@ export interface HomeCollaborators {
   sounds: SoundEffects;
   navigator: ScreenNavigator;
   firebase: FirebaseAccount;
-  screens: HomeScreens;
+  screens: Screens;
   message: MessageDisplay;
 }
 
@@ -77,7 +68,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly firebase: FirebaseAccount;
-  private readonly screens: HomeScreens;
+  private readonly screens: Screens;
   private readonly message: MessageDisplay;
 
   /** Index of the carousel page shown; read only by "Ver ranking". */
@@ -85,17 +76,16 @@ export class HomePageController extends ScreenController<HomeState> implements A
   /** True while a screen this one pushed is open, so a quick second tap opens nothing more. */
   private childOpen = false;
   private loggingOut = false;
-  private started = false;
 
   constructor(collaborators: Partial<HomeCollaborators> = {}) {
     super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0 });
     this.api = collaborators.api ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
-    this.sessionToken = collaborators.sessionToken ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
+    this.sessionToken = collaborators.sessionToken ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.firebase = collaborators.firebase ?? firebaseAccount;
-    this.screens = collaborators.screens ?? defaultHomeScreens;
+    this.screens = collaborators.screens ?? noScreens;
     this.message = collaborators.message ?? new TimedMessage();
     this.message.onChange(() => this.update({ message: this.message.current }));
   }
@@ -109,9 +99,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
   }
 
   /** The three independent start-up steps; each finishes whenever its answer arrives. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.loadUserInfo();
     this.doGetAreas();
     this.loadPhotoUrl();
@@ -126,7 +114,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
   doGetAreas(): void {
     void this.readStoredUser().then((user) => {
       if (!user || this.isDisposed) return;
-      if (!isInteger(user.id)) {
+      if (!isJsonInteger(user.id)) {
         console.error('home: the stored user has no id, the areas are not requested');
         return;
       }
@@ -199,8 +187,8 @@ export class HomePageController extends ScreenController<HomeState> implements A
     const area = this.areas[index];
     if (!area || this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.btn_ingresar);
-    void this.openChild<unknown>(this.screens.modules(area.subareas, area, index)).then((result) => {
-      if (isJsonMap(result)) this.applyGameResult(result);
+    void this.openChild<GameResult>(this.screens('modules', { subareas: area.subareas, area, indexArea: index })).then((result) => {
+      if (result) this.applyGameResult(result);
     });
   }
 
@@ -209,19 +197,19 @@ export class HomePageController extends ScreenController<HomeState> implements A
     const area = this.areas[this.currentIndex];
     if (!area || this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
-    void this.openChild(this.screens.bestScores(area));
+    void this.openChild(this.screens('bestScores', { area }));
   }
 
   onLevelsPressed(): void {
     if (this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
-    void this.openChild(this.screens.levels());
+    void this.openChild(this.screens('levels', {}));
   }
 
   onEditAccountPressed(): void {
     if (this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
-    void this.openChild(this.screens.editAccount());
+    void this.openChild(this.screens('editAccount', {}));
   }
 
   onLogoutPressed(): void {
@@ -237,26 +225,25 @@ export class HomePageController extends ScreenController<HomeState> implements A
     await this.attempt('the session token', () => this.sessionToken.saveSessionToken(null));
     await this.attempt('the outside account', () => this.firebase.signOut());
     if (this.isDisposed) return;
-    this.navigator.replace(this.screens.loginHome());
+    this.navigator.replace(this.screens('loginHome', {}));
   }
 
   /**
-   * Copies the points of a finished game into the areas and the stored user. Entries that are
-   * missing or of the wrong type are skipped; an "indexArea" that names no area changes nothing.
+   * Copies the points of a finished game into the areas and the stored user. Entries the result
+   * lacks are skipped; an "indexArea" that names no area changes nothing.
    */
-  applyGameResult(r: JsonMap): void {
+  applyGameResult(r: GameResult): void {
     if (this.isDisposed) return;
-    const hasIndex = 'indexArea' in r;
-    const area = hasIndex && isInteger(r.indexArea) ? this.areas[r.indexArea] : undefined;
-    if (hasIndex && !area) {
+    const area = r.indexArea !== undefined && Number.isSafeInteger(r.indexArea) ? this.areas[r.indexArea] : undefined;
+    if (r.indexArea !== undefined && !area) {
       console.error('home: the game result names no area', r.indexArea);
       return;
     }
-    const puntajes = isJsonMap(r.puntajes) ? r.puntajes : undefined;
+    const puntajes = r.puntajes ?? {};
 
     if (area) {
-      if (puntajes && isInteger(puntajes.puntajeArea)) area.setPuntaje(puntajes.puntajeArea);
-      if (puntajes && isInteger(r.subareaId) && isInteger(puntajes.puntajeSubarea)) {
+      if (puntajes.puntajeArea !== undefined) area.setPuntaje(puntajes.puntajeArea);
+      if (r.subareaId !== undefined && puntajes.puntajeSubarea !== undefined) {
         for (const subArea of area.subareas) {
           if (subArea.id === r.subareaId) subArea.puntaje = puntajes.puntajeSubarea;
         }
@@ -266,14 +253,8 @@ export class HomePageController extends ScreenController<HomeState> implements A
 
     void this.readStoredUser().then(async (user) => {
       if (!user || this.isDisposed) return;
-      if (puntajes && isInteger(puntajes.puntajeUsuario)) user.setPuntaje(puntajes.puntajeUsuario);
-      if ('nivel' in r && r.nivel != null) {
-        try {
-          user.setNivel(Level.map(r.nivel));
-        } catch (error) {
-          console.error('home: the game result has an unreadable level', error);
-        }
-      }
+      if (puntajes.puntajeUsuario !== undefined) user.setPuntaje(puntajes.puntajeUsuario);
+      if (r.nivel) user.setNivel(r.nivel);
       try {
         const saved = await this.storedUser.saveUser(user);
         if (!this.isDisposed) this.update({ user: saved });

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { Level } from '../../models';
 import { BusyIndicator } from '../../platform/busy_indicator';
 import { FadeInImage } from '../../platform/fade_in_image';
@@ -11,8 +10,7 @@ import './home.css';
 
 /** The game's levels with their point ranges. */
 export function LevelsPage() {
-  const controller = useScreenController(() => new LevelsPageController());
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [, state] = useScreenController(() => new LevelsPageController());
   return (
     <div className="zg-levels" style={{ backgroundImage: cssUrl('assets/images/background/background.png') }}>
       <TitleBar title="Niveles" />

@@ -1,7 +1,7 @@
 import { ApiGame, type LevelsListener } from '../../data/api_game';
 import type { Level, User } from '../../models';
 import { TimedMessage } from '../../platform/message_bar';
-import { SharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import type { MessageDisplay } from './home_page_controller';
 import { ScreenController } from '../../platform/screen_controller';
 
@@ -31,20 +31,17 @@ export class LevelsPageController extends ScreenController<LevelsState> implemen
   private readonly api: LevelsClient;
   private readonly storedUser: StoredUser;
   private readonly message: MessageDisplay;
-  private started = false;
 
   constructor(collaborators: Partial<LevelsCollaborators> = {}) {
     super({ user: null, niveles: [], loading: false, message: null });
     this.api = collaborators.api ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? SharedPreferencesHelper;
+    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.message = collaborators.message ?? new TimedMessage();
     this.message.onChange(() => this.update({ message: this.message.current }));
   }
 
   /** Reads the stored user and, when there is one, requests the levels. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.storedUser.getUser().then(
       (user) => {
         if (!user || this.isDisposed) return;

@@ -5,10 +5,8 @@ import type { ScreenNavigator } from '../../platform/navigator';
 import { LocalStoragePreferences } from '../../platform/preferences';
 import { AudioType } from '../../utils/audio_util';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import type { Screens } from '../screens';
 import { SPLASH_DURATION_MS, SplashController } from './splash_controller';
-
-// The real next screens are not under test here; keep their modules out of this one.
-vi.mock('./splash_screens', () => ({ defaultSplashScreens: {} }));
 
 function fakeNavigator() {
   const replaced: ReactElement[] = [];
@@ -23,18 +21,12 @@ function fakeNavigator() {
   return { navigator, replaced };
 }
 
-const screens = {
-  home: () => createElement('p', null, 'home'),
-  loginHome: () => createElement('p', null, 'welcome'),
-};
+const screens: Screens = (name) => createElement('p', null, name === 'home' ? 'home' : name === 'loginHome' ? 'welcome' : name);
 
-// Not a React hook despite its name; bound once so the hook rules leave it alone.
-const pointHelperAt = SharedPreferencesHelper.useStore.bind(SharedPreferencesHelper);
-
-/** The real stored-user helper over a store freshly read from localStorage. */
-function storeText(text: string | null) {
+/** The real stored-user helper over a store freshly read from localStorage holding `text`. */
+function storeText(text: string | null): SharedPreferencesHelper {
   if (text !== null) localStorage.setItem('user', text);
-  pointHelperAt(async () => new LocalStoragePreferences(localStorage));
+  return new SharedPreferencesHelper(async () => new LocalStoragePreferences(localStorage));
 }
 
 describe('SplashController', () => {
@@ -46,7 +38,6 @@ describe('SplashController', () => {
   afterEach(() => {
     vi.useRealTimers();
     log.mockRestore();
-    pointHelperAt();
   });
 
   it('plays the start-up sound at once and starts the 5 s timer', () => {
@@ -69,9 +60,9 @@ describe('SplashController', () => {
     ['a stored text that is not JSON', '{"id": 7,', 'welcome', ['ckeck user error SyntaxError']],
     ['a stored user of the wrong JSON type', '[1, 2]', 'welcome', ['ckeck user error ']],
   ])('with %s, replaces itself after exactly 5000 ms with the %s screen', async (_case, text, target, lines) => {
-    storeText(text);
+    const storedUser = storeText(text);
     const { navigator, replaced } = fakeNavigator();
-    const controller = new SplashController({ sounds: { playAssetMp3: () => {} }, navigator, screens });
+    const controller = new SplashController({ sounds: { playAssetMp3: () => {} }, navigator, screens, storedUser });
     controller.start();
 
     await vi.advanceTimersByTimeAsync(4999);

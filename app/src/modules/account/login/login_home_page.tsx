@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { Button } from '../../../controls/button';
 import { MessageBar } from '../../../platform/message_bar';
 import { VectorAnimation } from '../../../platform/vector_animation';
-import { defaultAccountScreens } from '../account_screens';
-import { useAccountController } from '../use_account_controller';
+import { useScreenController } from '../../../platform/use_screen_controller';
+import { useScreens } from '../../screens';
 import '../account.css';
 import { LoginHomePageController } from './login_home_page_controller';
 
 /** The welcome screen of a player who is not signed in. */
 export function LoginHomePage(): ReactNode {
-  const [controller, state] = useAccountController(() => new LoginHomePageController({ screens: defaultAccountScreens }));
+  const screens = useScreens();
+  const [controller, state] = useScreenController(() => new LoginHomePageController({ screens }));
   return (
     <div className="zg-account zg-account-background" data-screen="LoginHomePage">
       <div className="zg-account-scroll zg-welcome">

@@ -1,12 +1,12 @@
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
 import { AccountController, type MessageDisplay, type WithMessage } from '../account_controller';
-import type { AccountScreens } from '../account_screens';
+import type { ScreenName, Screens } from '../../screens';
 
 export interface LoginHomeCollaborators {
   sounds: SoundEffects;
   navigator: ScreenNavigator;
-  screens: Pick<AccountScreens, 'home' | 'login' | 'register'>;
+  screens: Screens;
   message: MessageDisplay;
 }
 
@@ -16,8 +16,7 @@ export type LoginHomeState = WithMessage;
 export class LoginHomePageController extends AccountController<LoginHomeState> {
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
-  private readonly screens: LoginHomeCollaborators['screens'];
-  private started = false;
+  private readonly screens: Screens;
   /** A screen this one opened is still open: a quick second tap opens nothing more. */
   private childOpen = false;
 
@@ -29,33 +28,31 @@ export class LoginHomePageController extends AccountController<LoginHomeState> {
   }
 
   /** Once per creation of the screen: the greeting sound. */
-  override start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.sounds.playAssetMp3(AudioType.intro);
   }
 
   /** "REGISTRARSE". */
   onRegisterPressed(): void {
-    this.openAndMaybeGoHome(() => this.screens.register());
+    this.openAndMaybeGoHome('register');
   }
 
   /** "INGRESAR". */
   onLoginPressed(): void {
-    this.openAndMaybeGoHome(() => this.screens.login());
+    this.openAndMaybeGoHome('login');
   }
 
   /** Home becomes the only screen: back on it leaves the app. */
   openHome(): void {
     if (this.isDisposed) return;
-    this.navigator.replaceAll(this.screens.home());
+    this.navigator.replaceAll(this.screens('home', {}));
   }
 
-  private openAndMaybeGoHome(screen: () => ReturnType<AccountScreens['home']>): void {
+  private openAndMaybeGoHome(screen: Extract<ScreenName, 'login' | 'register'>): void {
     if (this.isDisposed || this.childOpen) return;
     this.sounds.playAssetMp3(AudioType.click);
     this.childOpen = true;
-    void this.navigator.push<unknown>(screen()).then((value) => {
+    void this.navigator.push<unknown>(this.screens(screen, {})).then((value) => {
       this.childOpen = false;
       if (value === true) this.openHome();
     });

@@ -4,9 +4,9 @@ import { resolveAsset } from '../../../platform/assets';
 import { BusyIndicator } from '../../../platform/busy_indicator';
 import { MessageBar } from '../../../platform/message_bar';
 import { TextField } from '../../../platform/text_field';
-import { defaultAccountScreens } from '../account_screens';
 import { EmailField } from '../profile_form';
-import { useAccountController } from '../use_account_controller';
+import { useScreenController } from '../../../platform/use_screen_controller';
+import { useScreens } from '../../screens';
 import '../account.css';
 import { LoginPageController } from './login_page_controller';
 
@@ -14,7 +14,8 @@ const TEXT_INPUT = resolveAsset('assets/images/text_input.png');
 
 /** Sign in with an e-mail and a password, with Google or with Facebook. */
 export function LoginPage(): ReactNode {
-  const [controller, state] = useAccountController(() => new LoginPageController({ screens: defaultAccountScreens }));
+  const screens = useScreens();
+  const [controller, state] = useScreenController(() => new LoginPageController({ screens }));
   return (
     <div className="zg-account zg-account-background" data-screen="LoginPage">
       <div className="zg-account-scroll zg-account-centre">

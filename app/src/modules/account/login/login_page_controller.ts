@@ -5,10 +5,10 @@ import { firebaseAuth, type FirebaseAuthService, type FirebaseUser } from '../..
 import { GoogleSignIn, type GoogleSignInService } from '../../../platform/google_sign_in';
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { AccountController, type MessageDisplay, type WithMessage } from '../account_controller';
 import { check } from '../account_form';
-import type { AccountScreens } from '../account_screens';
+import type { Screens } from '../../screens';
 import { storePlayer, type PlayerStore } from '../session';
 
 /** The account requests of the login screen. */
@@ -29,7 +29,7 @@ export interface LoginCollaborators {
   store: PlayerStore;
   sounds: SoundEffects;
   navigator: ScreenNavigator;
-  screens: Pick<AccountScreens, 'home' | 'recoverPassword'>;
+  screens: Screens;
   message: MessageDisplay;
 }
 
@@ -76,10 +76,9 @@ export class LoginPageController extends AccountController<LoginState> implement
   private readonly store: PlayerStore;
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
-  private readonly screens: LoginCollaborators['screens'];
+  private readonly screens: Screens;
   /** The Firebase ID token of each social record, sent with its login and registration. */
   private readonly idTokens = new WeakMap<User, string>();
-  private started = false;
   private recoveryOpen = false;
 
   constructor(collaborators: Partial<LoginCollaborators> & Pick<LoginCollaborators, 'screens'>) {
@@ -91,7 +90,7 @@ export class LoginPageController extends AccountController<LoginState> implement
     this.googleSignIn = collaborators.googleSignIn ?? (sharedGoogleSignIn ??= new GoogleSignIn());
     this.facebookSignIn = collaborators.facebookSignIn ?? facebookLogin;
     this.auth = collaborators.auth ?? firebaseAuth;
-    this.store = collaborators.store ?? SharedPreferencesHelper;
+    this.store = collaborators.store ?? sharedPreferencesHelper;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.screens = collaborators.screens;
@@ -101,9 +100,7 @@ export class LoginPageController extends AccountController<LoginState> implement
     return this.getSnapshot().loading;
   }
 
-  override start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.signOut();
   }
 
@@ -135,7 +132,7 @@ export class LoginPageController extends AccountController<LoginState> implement
     if (this.isDisposed || this.recoveryOpen) return;
     this.sounds.playAssetMp3(AudioType.click);
     this.recoveryOpen = true;
-    void this.navigator.push(this.screens.recoverPassword()).then(() => {
+    void this.navigator.push(this.screens('recoverPassword', {})).then(() => {
       this.recoveryOpen = false;
     });
   }
@@ -271,7 +268,7 @@ export class LoginPageController extends AccountController<LoginState> implement
     this.update({ loading: false });
     storePlayer(this.store, user, token).then(
       () => {
-        if (!this.isDisposed) this.navigator.replaceAll(this.screens.home());
+        if (!this.isDisposed) this.navigator.replaceAll(this.screens('home', {}));
       },
       (error: unknown) => console.log(error),
     );

@@ -1,0 +1,166 @@
+// The embedded engine: one SQLite file in WAL mode, every write through the group commit, and a
+// checkpointer on a worker thread.
+import BetterSqlite3 from 'better-sqlite3';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
+import { dirname } from 'node:path';
+import type { Database, Param, Sql } from './database.ts';
+import { sqliteDialect } from './dialect.ts';
+import { GroupCommit } from './group_commit.ts';
+import { migrationFiles } from './migrations.ts';
+
+/** How often the write-ahead log is copied into the database file (and synced to disk). */
+const CHECKPOINT_MS = 500;
+
+export interface SqliteOptions {
+  /** Told about failed checkpoints. */
+  onError?: (message: string) => void;
+  /** Migrations folder; default the SQLite ones. */
+  migrationsDir?: string;
+}
+
+export class SqliteDatabase implements Database {
+  readonly dialect = sqliteDialect;
+  private readonly statements = new Map<string, BetterSqlite3.Statement>();
+  private readonly commits: GroupCommit;
+  /** Statements run as they are: inside a group transaction, or reads. */
+  private readonly direct: Sql;
+  private checkpointer: Checkpointer = { stop: async () => {} };
+
+  constructor(readonly raw: BetterSqlite3.Database) {
+    this.commits = new GroupCommit(raw);
+    this.direct = {
+      all: async <T>(query: string, params: readonly Param[] = []) => this.prepare(query).all(...params) as T[],
+      get: async <T>(query: string, params: readonly Param[] = []) => this.prepare(query).get(...params) as T | undefined,
+      run: async (query: string, params: readonly Param[] = []) => this.prepare(query).run(...params).changes,
+    };
+  }
+
+  private prepare(query: string): BetterSqlite3.Statement {
+    let statement = this.statements.get(query);
+    if (!statement) {
+      statement = this.raw.prepare(query);
+      this.statements.set(query, statement);
+    }
+    return statement;
+  }
+
+  all<T>(query: string, params?: readonly Param[]): Promise<T[]> {
+    return this.direct.all<T>(query, params);
+  }
+
+  get<T>(query: string, params?: readonly Param[]): Promise<T | undefined> {
+    return this.direct.get<T>(query, params);
+  }
+
+  /** A write outside a transaction still goes through the group commit: its reply waits for the disk. */
+  run(query: string, params?: readonly Param[]): Promise<number> {
+    return this.commits.run(() => this.direct.run(query, params));
+  }
+
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    return this.commits.run(() => work(this.direct));
+  }
+
+  async exec(script: string): Promise<void> {
+    this.raw.exec(script);
+  }
+
+  startCheckpointer(path: string, onError: (message: string) => void): void {
+    this.checkpointer = startCheckpointer(this.raw, path, CHECKPOINT_MS, onError);
+  }
+
+  async close(): Promise<void> {
+    await this.checkpointer.stop();
+    this.raw.close();
+  }
+}
+
+export function openSqlite(path: string, options: SqliteOptions = {}): SqliteDatabase {
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    // Players' data is for this server's user only; SQLite gives the log files the same mode as the file.
+    closeSync(openSync(path, 'a', 0o600));
+    chmodSync(path, 0o600);
+  }
+  const raw = new BetterSqlite3(path);
+  raw.pragma('journal_mode = WAL');
+  raw.pragma('synchronous = NORMAL');
+  raw.pragma('foreign_keys = ON');
+  raw.pragma('busy_timeout = 5000');
+  // Players are read at random: keep the working set in memory (64 MiB page cache, 256 MiB mapped).
+  raw.pragma('cache_size = -65536');
+  raw.pragma('mmap_size = 268435456');
+  raw.pragma('temp_store = MEMORY');
+  migrateSqlite(raw, options.migrationsDir);
+  const db = new SqliteDatabase(raw);
+  if (options.onError) db.startCheckpointer(path, options.onError);
+  return db;
+}
+
+/** Applies every migration not yet applied, in order, each in its own transaction. */
+export function migrateSqlite(db: BetterSqlite3.Database, migrationsDir?: string): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)');
+  const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  for (const migration of migrationFiles(sqliteDialect, migrationsDir)) {
+    if (applied.has(migration.version)) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, Date.now());
+    })();
+  }
+}
+
+// The checkpointer: its own connection on a worker thread, so that copying the write-ahead log into the
+// database file and its fsyncs never stall the requests on the main thread.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.path);
+db.pragma('busy_timeout = 5000');
+const checkpoint = () => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch (error) {
+    parentPort.postMessage(String(error));
+  }
+};
+const timer = setInterval(checkpoint, workerData.intervalMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  checkpoint();
+  db.close();
+  parentPort.close();
+});
+`;
+
+interface Checkpointer {
+  stop(): Promise<void>;
+}
+
+/**
+ * Turns off the checkpoints the main connection would run itself (every 1000 log pages, blocking) and
+ * checkpoints from a worker thread every `intervalMs` instead. With synchronous = NORMAL a commit is
+ * safe from a crash of the process once written to the log; a checkpoint also syncs the log to disk,
+ * so a power loss loses at most the commits of the last interval.
+ */
+function startCheckpointer(db: BetterSqlite3.Database, path: string, intervalMs: number, onError: (message: string) => void): Checkpointer {
+  if (path === ':memory:') return { stop: async () => {} };
+  db.pragma('wal_autocheckpoint = 0');
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver: createRequire(import.meta.url).resolve('better-sqlite3'), path, intervalMs },
+  });
+  worker.on('message', (message: string) => onError(message));
+  worker.on('error', (error) => onError(String(error)));
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  worker.unref();
+  return {
+    async stop() {
+      worker.postMessage('stop');
+      await exited;
+    },
+  };
+}
