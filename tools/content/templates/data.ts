@@ -1,7 +1,7 @@
 // Templates of the area "Datos y probabilidad", sub-area 16 (charts and tables): bar charts,
 // pictograms, tally and two-way tables, line charts, pie charts and relative frequency. The other
 // sub-areas are in data_counting.ts (17), data_stats.ts (18) and data_chance.ts (19).
-import { frac, num } from '../format.ts';
+import { frac, num, spoken } from '../format.ts';
 import type { PictureSpec } from '../model.ts';
 import type { Random } from '../random.ts';
 import { wrongNumbers, type Made, type Template } from './common.ts';
@@ -555,4 +555,17 @@ const graficos: Template[] = [
   },
 ];
 
-export const dataTemplates: Template[] = [...graficos, ...countingTemplates, ...statsTemplates, ...chanceTemplates];
+const ORDINALS = ['', 'primero', 'segundo', 'tercero', 'cuarto', 'quinto', 'sexto', 'séptimo'];
+/** Courses are read as a teacher says them: "1.° A" is "primero A". */
+function speakCourses(t: Template): Template {
+  return {
+    ...t,
+    make(rng, level) {
+      const made = t.make(rng, level);
+      if (!/\d\.° [A-C]/.test(made.pregunta)) return made;
+      return { ...made, speak: spoken(made.pregunta.replace(/(\d)\.° ([A-C])/g, (_m, d: string, l: string) => `${ORDINALS[Number(d)]} ${l}`)) };
+    },
+  };
+}
+
+export const dataTemplates: Template[] = [...graficos.map(speakCourses), ...countingTemplates, ...statsTemplates, ...chanceTemplates];
