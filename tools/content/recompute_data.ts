@@ -464,7 +464,8 @@ const marblesCheck: PictureCheck = (picture, q) => {
   const bag = picture.bag as Record<string, number>;
   const drawn: Record<string, number> = {};
   for (const m of svg.matchAll(/<circle cx="[^"]+" cy="([^"]+)" r="22" fill="(#[0-9A-Fa-f]{6})"/g)) {
-    if (Number(m[1]) > 380) return 'a marble is drawn outside the bag';
+    // The bag's round bottom leaves room for four rows.
+    if (Number(m[1]) + 22 > 340) return 'a marble is drawn over the bottom of the bag';
     drawn[hueName(m[2])] = (drawn[hueName(m[2])] ?? 0) + 1;
   }
   for (const [c, k] of Object.entries(bag)) if ((drawn[c] ?? 0) !== k) return `${k} ${c} marbles wanted, ${drawn[c] ?? 0} drawn`;

@@ -95,11 +95,11 @@ export const MARBLE_WORD: Record<string, string> = { red: 'Roja', blue: 'Azul', 
 export const MARBLE_PLURAL: Record<string, string> = { red: 'rojas', blue: 'azules', green: 'verdes', yellow: 'amarillas' };
 export const COLOUR_WORD: Record<string, string> = { red: 'Rojo', blue: 'Azul', green: 'Verde', yellow: 'Amarillo' };
 
-/** A bag of `colours` colours with different counts from `lo` to `hi`, at most 30 marbles (the drawing's room). */
+/** A bag of `colours` colours with different counts from `lo` to `hi`, at most 24 marbles (four rows fit the drawn bag). */
 export function bag(rng: Random, colours: number, lo: number, hi: number): Record<string, number> {
   for (;;) {
     const counts = rng.sample(range(lo, hi), colours);
-    if (total(counts) > 30) continue;
+    if (total(counts) > 24) continue;
     const names = rng.sample([...COLOURS], colours);
     return Object.fromEntries(names.map((c, i) => [c, counts[i]]));
   }
