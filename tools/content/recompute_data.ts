@@ -85,6 +85,10 @@ const SITUATIONS_ANY_ORDER = new Set([
   'Elegir 3 cartas de un mazo', 'Formar una comisión de 4 personas', 'Escoger 2 postres de un menú', 'Los 6 números de un sorteo', 'Elegir 3 camisas para un viaje',
 ]);
 
+/** Data that change in time (a line chart) or come in categories (bars), by this file's own list. */
+const IN_TIME = new Set(['La temperatura cada hora', 'La altura de una planta por semana', 'El peso de un bebé cada mes', 'Los ahorros de cada mes', 'La lluvia de cada mes del año', 'Los visitantes de cada año']);
+const BY_CATEGORY = new Set(['El deporte favorito del curso', 'La fruta que prefiere cada niño', 'El color de los autos de la calle', 'Las mascotas de los alumnos', 'El sabor de helado preferido', 'El transporte a la escuela']);
+
 // ---------------------------------------------------------------------------------- chance answers
 
 const COLOUR_OF: Record<string, string> = { roja: 'red', rojo: 'red', azul: 'blue', verde: 'green', amarilla: 'yellow', amarillo: 'yellow' };
@@ -152,6 +156,11 @@ export const DATA_CHECKS: Record<string, Check> = {
   marcas_texto: (a, t) => { let c = int(a, 'loose'); for (let g = 0; g < int(a, 'bundles'); g++) c += 5; return read(t) === c; },
   circular_texto: (a, t) => (a.deg !== undefined ? t.endsWith('°') && close(read(t) * int(a, 'part'), 360) : a.toDegrees ? t.endsWith('°') && close(read(t), (int(a, 'pct') / 100) * 360) : t.endsWith('%') && close(read(t), int(a, 'pct'))),
   frecuencia_texto: (a, t) => (t.endsWith('%') ? close(read(t), (100 * int(a, 'k')) / int(a, 'people')) : lowest(t) && close(read(t), int(a, 'k') / int(a, 'people'))),
+  grafico_lineas: (a, t) => {
+    const inTime = IN_TIME.has(t);
+    if (!inTime && !BY_CATEGORY.has(t)) throw new Error(`unknown data: ${t}`);
+    return inTime === a.fits;
+  },
   linea_leer: readValue,
   linea_cambio: (a, t) => read(t) === Math.abs(nums(a, 'values')[int(a, 'j')] - nums(a, 'values')[int(a, 'i')]),
   linea_mas_de: (a, t) => nums(a, 'values')[pointIndex(a, t)] > int(a, 't'),

@@ -130,6 +130,10 @@ const COURSES = [['4.° A', '4.° B', '4.° C'], ['5.° A', '5.° B', '5.° C'],
 
 // ------------------------------------------------------------------------------------ line charts
 
+/** What a line chart shows well (one quantity changing in time), and what it does not (categories). */
+const CHANGES_IN_TIME = ['La temperatura cada hora', 'La altura de una planta por semana', 'El peso de un bebé cada mes', 'Los ahorros de cada mes', 'La lluvia de cada mes del año', 'Los visitantes de cada año'];
+const CATEGORIES = ['El deporte favorito del curso', 'La fruta que prefiere cada niño', 'El color de los autos de la calle', 'Las mascotas de los alumnos', 'El sabor de helado preferido', 'El transporte a la escuela'];
+
 interface LineTopic { title: string; labels: string[]; read: (l: string) => string; change: (a: string, b: string) => string; unit: string; when: string }
 const LINE_TOPICS: LineTopic[] = [
   {
@@ -353,6 +357,25 @@ const graficos: Template[] = [
         right: [right],
         wrong: level === 6 ? fractionWrongs(f, [[people - k, people], [k, people - k], [1, k], [k, people * 2], [k + 1, people]]) : wrongNumbers(f * 100, [k, 100 - f * 100, f * 50, f * 100 + 10], 3, 1).filter((x) => x < 100).map((x) => `${num(x)} %`),
         args: { people, k },
+        speak: true,
+      };
+    },
+  },
+  {
+    id: 'grafico_lineas', subarea: 16, levels: [4, 5, 6, 7],
+    make(rng) {
+      const yes = rng.sample(CHANGES_IN_TIME, rng.int(2, 3)).sort();
+      const no = rng.sample(CATEGORIES, 5 - yes.length).sort();
+      const fits = rng.next() < 0.7;
+      const wording = rng.int(0, 1);
+      return {
+        tipo: 2,
+        pregunta: fits
+          ? ['Selecciona todos los datos que conviene mostrar en un gráfico de líneas.', 'Selecciona todos los datos que cambian en el tiempo y se ven bien en un gráfico de líneas.'][wording]
+          : ['Selecciona todos los datos que no conviene mostrar en un gráfico de líneas.', 'Selecciona todos los datos que se comparan mejor en barras que en líneas.'][wording],
+        right: fits ? yes : no,
+        wrong: fits ? no : yes,
+        args: { fits, yes, no },
         speak: true,
       };
     },
