@@ -125,7 +125,11 @@ test('log in by e-mail: a wrong password shows the backend message, the right on
   await expect(page.getByLabel('Email')).toHaveValue(player.email);
   await screenshot(page, testInfo, 'login-refused');
 
-  await loginByEmail(page, player.email, player.password);
+  // The phone keyboard's Enter ("Ir") in the password field submits.
+  await page.getByLabel('Email').fill(player.email);
+  await page.getByLabel('Contraseña').fill(player.password);
+  await expect(page.getByLabel('Contraseña')).toHaveAttribute('enterkeyhint', 'go');
+  await page.getByLabel('Contraseña').press('Enter');
   await expect(homeHeading(page)).toBeVisible();
   const { user, token } = await storedSession(page);
   expect(user).toMatchObject({ id: player.usuario.id, email: player.email });
@@ -220,10 +224,13 @@ test('password recovery: the mail lands in the outbox, its page sets a new passw
   const asked = page.waitForResponse((r) => r.url().endsWith('/api/recoverPassword'));
   await recovery.getByLabel('Email').fill(player.email);
   await accept.click();
-  expect(((await (await asked).json()) as { estado: number }).estado).toBe(1);
-  // Back on the login screen with what was typed there.
+  const sent = (await (await asked).json()) as { estado: number; mensaje: string };
+  expect(sent.estado).toBe(1);
+  // Back on the login screen with what was typed there, which shows the backend's message.
   await expect(accept).toBeHidden();
   await expect(page.getByLabel('Email')).toHaveValue('escrito antes');
+  await expect(page.locator('[data-screen="LoginPage"] .zg-message-bar')).toHaveText(sent.mensaje);
+  await screenshot(page, testInfo, 'login-after-recovery');
 
   const link = await resetLinkFor(player.email);
   await page.goto(link.pathname + link.search);
@@ -264,12 +271,16 @@ test('account editing rewrites the stored user, and the home menu shows the new 
   const { user } = await storedSession(page);
   expect(user).toMatchObject({ id: player.usuario.id, nombre: 'Carmen', apellido: 'Rojas', institucion: 'Colegio Andino', fechaNacimiento: '2011-11-30', puntaje: player.usuario.puntaje });
 
-  // The home screen reads the player when it starts: a fresh start shows the new name.
+  // Back on home, the side menu shows the new name at once, and after a fresh start too.
+  await expect(homeHeading(page)).toBeVisible();
+  menu = page.getByRole('navigation', { name: 'Menú' });
+  if (!(await menu.isVisible())) menu = await openMenu(page);
+  await expect(menu.getByText('Carmen Rojas')).toBeVisible();
+  await screenshot(page, testInfo, 'home-menu-after-edit');
   await page.reload();
   await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
   menu = await openMenu(page);
   await expect(menu.getByText('Carmen Rojas')).toBeVisible();
-  await screenshot(page, testInfo, 'home-menu-after-edit');
 });
 
 test('Google: opening the login screen deletes a Firebase user left signed in; the same Google account still finds its game account', async ({ page }) => {

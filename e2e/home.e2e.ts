@@ -197,11 +197,15 @@ test('a game that reaches a new level shows the level-up screen, then the roulet
   await expect(spinButton(page)).toBeVisible();
   await expect.poll(async () => ((await storedUser(page))?.nivel as LevelJson | undefined)?.id).toBe(nivel.id);
 
-  // Home takes the points; the card keeps the level it was loaded with.
+  // Home takes the points, and the area's new level at once: the areas are asked for again.
+  const again = page.waitForResponse((r) => r.url().endsWith('/api/getAreasSubareasScores'));
   await page.goBack();
   await expect(spinButton(page)).toBeHidden();
   await expect(card.locator('.zg-area-card__points')).toHaveText(String(reply.puntajes.puntajeArea));
-  await expect(card.locator('.zg-area-card__level-name')).toHaveText(area.nivel?.nombre ?? '');
+  const fresh = ((await (await again).json()) as { areas: AreaJson[] }).areas[0];
+  expect(fresh.nivel?.id).not.toBe(area.nivel?.id);
+  await expect(card.locator('.zg-area-card__level-name')).toHaveText(fresh.nivel?.nombre ?? '');
+  await expect(card.getByText(`${missingPoints(fresh, fresh.puntaje)} puntos para subir de nivel`)).toBeVisible();
   await expect.poll(async () => (await storedUser(page))?.puntaje).toBe(reply.puntajes.puntajeUsuario);
 });
 
@@ -282,9 +286,13 @@ test('the ranking of the area shown, with "Institucional" on and off', async ({ 
   await expect(names.first()).toHaveText(/^1\) /);
   await page.screenshot({ path: `${SHOTS}/ranking.png` });
 
+  // The word toggles the box too, over one target at least 44 px each way.
   const box1 = page.getByRole('checkbox', { name: 'Institucional' });
+  const target = (await page.locator('.zg-best-scores__filter .zg-check-box').boundingBox())!;
+  expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
   const institutional = page.waitForRequest((r) => r.url().endsWith('/api/bestAreaScores'));
-  await box1.check();
+  await page.locator('.zg-best-scores__filter').getByText('Institucional', { exact: true }).tap();
+  await expect(box1).toBeChecked();
   expect(new URLSearchParams((await institutional).postData() ?? '').get('institucional')).toBe('1');
   await expect(names.filter({ hasText: rivals[0][1] })).toHaveCount(1);
   await expect(names.filter({ hasText: rivals[1][1] })).toHaveCount(0);
@@ -300,10 +308,20 @@ test('the ranking of the area shown, with "Institucional" on and off', async ({ 
   await expect(page.getByRole('heading', { name: 'Elige una materia' })).toBeVisible();
 });
 
-test('"Cerrar sesión" forgets the player and opens the welcome screen', async ({ page, request }) => {
-  await openHome(page, request);
+test('"Cerrar sesión" forgets the player, ends the session on the server and opens the welcome screen, loading no sign-in library for an e-mail player', async ({ page, request }) => {
+  const { player } = await openHome(page, request);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
   await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const ended = page.waitForResponse((r) => r.url().endsWith('/api/logout'));
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  expect(((await (await ended).json()) as { estado: number }).estado).toBe(1);
+  const after = await request.post('/api/getLevels', { headers: { Authorization: `Bearer ${player.token}` }, form: {} });
+  expect(((await after.json()) as { estado: number }).estado).toBe(0);
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+  expect(scripts.filter((path) => /firebase/i.test(path))).toEqual([]);
   await expect(page.getByRole('heading', { name: 'Elige una materia' })).toBeHidden();
   await expect(page.locator('.zg-home')).toHaveCount(0);
   expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('session_token')])).toEqual([null, null]);

@@ -29,6 +29,16 @@ test('the splash shows its animation, then opens the welcome screen after 5 s; b
   await expect(page).toHaveTitle('Antes');
 });
 
+test('a sound effect whose download stalls holds the splash back 3 s at most', async ({ page }) => {
+  // The click effect never arrives; every other file does.
+  await page.route('**/assets/audio/click.mp3', () => {});
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.locator('.splash-page svg')).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - started).toBeLessThan(5000);
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible({ timeout: 9000 });
+});
+
 test('with a stored user the splash opens the home screen and logs the user once', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('user', JSON.stringify({ id: 999999, nombre: 'Ana', apellido: 'Núñez', email: 'ana@example.com', puntaje: 0 }));

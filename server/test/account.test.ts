@@ -89,7 +89,7 @@ describe('e-mail accounts', () => {
     const other = await s.register();
     const fields = (id: number, extra: Record<string, string> = {}) => ({ id: String(id), nombre: 'Ana', apellido: 'Pérez', email: player.email, password: '', fechaNac: '2014-05-06', institucion: 'Escuela Nueva', ...extra });
     const before = await s.snapshot();
-    expect((await s.post('/api/updateUserApp', fields(player.id))).json).toEqual({ estado: 0, mensaje: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.' });
+    expect((await s.post('/api/updateUserApp', fields(player.id))).json).toEqual({ estado: 0, mensaje: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.', sesionTerminada: true });
     expect((await s.post('/api/updateUserApp', fields(player.id), other.token)).json.estado).toBe(0);
     expect(await s.snapshot()).toBe(before);
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { tokenHash } from '../src/tokens.ts';
 import { startServer, uniqueEmail, type Player, type TestServer } from './helpers.ts';
 
-const SESSION = { estado: 0, mensaje: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.' };
+const SESSION = { estado: 0, mensaje: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.', sesionTerminada: true };
 
 let s: TestServer;
 beforeAll(async () => {

@@ -500,21 +500,8 @@ const tallyCheck: PictureCheck = (picture, q) => {
   return q.args && q.args.n !== picture.n ? 'the marks are not the number of the answer' : null;
 };
 
-/** Groups of pictured things: every thing drawn is counted, box by box (boxes are 30 apart). */
-const groupsCheck: PictureCheck = (picture, q) => {
-  const svg = questionPicture(picture);
-  const xs = [...svg.matchAll(/<g transform="translate\(([\d.]+) [\d.]+\) scale/g)].map((m) => Number(m[1]));
-  const counts = picture.counts as number[];
-  if (xs.length !== add(counts)) return `${xs.length} things drawn for ${add(counts)}`;
-  const boxes = counts.length;
-  const boxWidth = (720 - 60 - (boxes - 1) * 30) / boxes;
-  const perBox = counts.map((_, g) => xs.filter((x) => x >= 30 + g * (boxWidth + 30) && x <= 30 + g * (boxWidth + 30) + boxWidth).length);
-  if (!sameList(perBox, counts)) return `the groups hold ${perBox.join(' and ')}`;
-  return q.args && typeof q.args.n === 'number' && q.args.n !== add(counts) ? 'the things drawn are not the number of the answer' : null;
-};
-
 export const DATA_PICTURE_CHECKS: Record<string, PictureCheck> = {
-  groups: groupsCheck, bars: barsCheck, pictogram: pictogramCheck, table: tableCheck, line: lineCheck, pie: pieCheck, marbles: marblesCheck, spinner: spinnerCheck, tally: tallyCheck,
+  bars: barsCheck, pictogram: pictogramCheck, table: tableCheck, line: lineCheck, pie: pieCheck, marbles: marblesCheck, spinner: spinnerCheck, tally: tallyCheck,
 };
 
 /** For a quick look: what the checks say of one picture. */

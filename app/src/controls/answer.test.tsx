@@ -57,8 +57,19 @@ describe('Answer', () => {
     expect(listener.onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('tells assistive technology whether the quiz counts it as chosen', () => {
-    render(<Answer question={new Question()} response={option('3')} listener={{ onPressed: () => {} }} selected={false} />);
-    expect(screen.getByRole('button', { name: '3' })).toHaveAttribute('aria-pressed', 'false');
+  it('a multiple-answer tile looks chosen exactly while the quiz counts it chosen, and says so', async () => {
+    const question = new Question();
+    const response = option('3');
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const view = render(<Answer question={question} response={response} listener={{ onPressed: () => {} }} selected={false} styleNumber={1} />);
+    const tile = screen.getByRole('button', { name: '3' });
+    const looks = () => [tile.getAttribute('aria-pressed'), tile.style.backgroundImage.includes('fondo_boton.png') ? 'pressed' : 'normal', tile.style.color];
+    expect(looks()).toEqual(['false', 'normal', 'black']);
+    for (const selected of [true, false, true, false]) {
+      await user.click(tile);
+      view.rerender(<Answer question={question} response={response} listener={{ onPressed: () => {} }} selected={selected} styleNumber={1} />);
+      act(() => vi.advanceTimersByTime(200));
+      expect(looks()).toEqual(selected ? ['true', 'pressed', 'white'] : ['false', 'normal', 'black']);
+    }
   });
 });

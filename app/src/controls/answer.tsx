@@ -22,15 +22,19 @@ export interface AnswerProps {
   listener: AnswerListener;
   /** Style folder of the pictures; the quiz passes the sub-area's `tipo_estilo`. */
   styleNumber?: number;
-  /** Whether the quiz counts this option as chosen; told to assistive technology only. */
+  /**
+   * Whether the quiz counts this option as chosen (a multiple-answer question): the tile's look
+   * follows it, and assistive technology is told. Without it a touched tile keeps its pressed look.
+   */
   selected?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /**
- * One answer option as a large image button. Once touched it keeps its pressed look for the rest of
- * its life; a new question gets new tiles.
+ * One answer option as a large image button. A single-answer tile, once touched, keeps its pressed
+ * look for the rest of its life (a new question gets new tiles); a multiple-answer tile looks
+ * chosen exactly while it is.
  */
 export function Answer({ response, question, listener, styleNumber = 0, selected, className, style }: AnswerProps) {
   const pictures = answerPictures(styleNumber);
@@ -41,12 +45,13 @@ export function Answer({ response, question, listener, styleNumber = 0, selected
       text={response.respuesta ?? ''}
       ariaLabel={response.respuesta ? undefined : 'Respuesta sin texto'}
       ariaPressed={selected}
+      selectedLook={selected}
       background={pictures.background}
       backgroundPressed={pictures.backgroundPressed}
       padding={13}
       textColorNomal="black"
       textColorPressed="white"
-      restartBackground={false}
+      restartBackground={selected !== undefined}
       clickListener={() => listener.onPressed(question, response)}
     />
   );

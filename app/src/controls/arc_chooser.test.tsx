@@ -3,17 +3,10 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubArea } from '../models';
 import { timerFrameScheduler } from '../platform/animation_driver';
-import {
-  ArcChooser,
-  ChooserPainter,
-  ChooserState,
-  INNER_RING_COLOR,
-  OUTER_RING_COLOR,
-  SECTOR_OUTLINE_COLOR,
-  pictureSize,
-  type ArcChooserHandle,
-  type ChooserPicture,
-} from './arc_chooser';
+import { ArcChooser, type ArcChooserHandle } from './arc_chooser';
+import type { ChooserPicture } from './chooser_paint_cache';
+import { ChooserPainter, INNER_RING_COLOR, OUTER_RING_COLOR, SECTOR_OUTLINE_COLOR, pictureSize } from './chooser_painter';
+import { ChooserState } from './chooser_state';
 import { RecordingContext } from './recording_context';
 
 function subAreas(n: number): SubArea[] {
@@ -61,7 +54,7 @@ describe('ChooserState', () => {
     return { list, state, chosen, spin };
   }
 
-  it('shuffles the caller\'s list once, on the injected random source, and never again', () => {
+  it('shuffles its own copy once, on the injected random source, and never again; the caller\'s list and records stay as they are', () => {
     const list = subAreas(4);
     const values = [0, 0, 0];
     const state = new ChooserState(list, undefined, {
@@ -70,13 +63,15 @@ describe('ChooserState', () => {
       loadPicture: neverLoads,
     });
     // i=3 swaps with 0, i=2 with 0, i=1 with 0.
-    expect(list.map((s) => s.id)).toEqual([2, 3, 4, 1]);
-    expect(state.subareas).toBe(list);
+    expect(state.subareas.map((s) => s.id)).toEqual([2, 3, 4, 1]);
+    expect(list.map((s) => s.id)).toEqual([1, 2, 3, 4]);
     state.firstShow();
     vi.advanceTimersByTime(100);
     state.startRulette();
     vi.advanceTimersByTime(3000);
-    expect(list.map((s) => s.id)).toEqual([2, 3, 4, 1]);
+    expect(state.subareas.map((s) => s.id)).toEqual([2, 3, 4, 1]);
+    expect(list.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+    expect(list.map((s) => s.startAngle)).toEqual([undefined, undefined, undefined, undefined]);
     state.dispose();
   });
 
@@ -86,7 +81,7 @@ describe('ChooserState', () => {
     expect(state.angleInRadians).toBeCloseTo(alpha, 12);
     expect(state.angleInRadiansByTwo).toBeCloseTo(alpha / 2, 12);
     // Before the first tick the sectors stand as for a rotation of 0.
-    expect(state.subareas.map((s) => s.startAngle)).toEqual(
+    expect(state.startAngles).toEqual(
       [0, 1, 2, 3, 4, 5].map((i) => alpha / 2 + i * alpha),
     );
     expect(state.ready).toBe(false);
@@ -143,7 +138,7 @@ describe('ChooserState', () => {
   });
 
   it.each([3, 5, 6])('with %i sub-areas successive spins choose n-1, n-2, ..., 0, then n-1 again', (n) => {
-    const { state, chosen, spin, list } = shown(n);
+    const { state, chosen, spin } = shown(n);
     const alpha = state.angleInRadians;
     vi.advanceTimersByTime(100);
     for (let k = 0; k < n + 2; k++) {
@@ -151,14 +146,14 @@ describe('ChooserState', () => {
       vi.advanceTimersByTime(3000);
       // At rest the middle of the chosen sector lies at 2 sweeps, clockwise from the right.
       const last = chosen[chosen.length - 1];
-      const middle = (list[last.index].startAngle ?? NaN) + alpha / 2;
+      const middle = state.startAngles[last.index] + alpha / 2;
       const offset = (((middle - 2 * alpha) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
       expect(Math.min(offset, 2 * Math.PI - offset)).toBeLessThan(1e-9);
     }
     const expected = Array.from({ length: n + 2 }, (_, k) => (((n - 1 - k) % n) + n) % n);
     expect(chosen.map((c) => c.index)).toEqual(expected);
     expect(chosen.every((c) => c.at === 2500)).toBe(true);
-    expect(chosen.map((c) => c.id)).toEqual(expected.map((i) => list[i].id));
+    expect(chosen.map((c) => c.id)).toEqual(expected.map((i) => state.subareas[i].id));
     state.dispose();
   });
 
@@ -229,11 +224,11 @@ describe('ChooserPainter', () => {
     list[1].nombre = 'Suma'; // 4 chars x 0.55 = 2.2, taken up to 3, so S = 1.5
     list[3].nombre = undefined;
     const alpha = Math.PI / 2;
-    list.forEach((s, i) => (s.startAngle = 0.3 + i * alpha));
+    const startAngles = list.map((_, i) => 0.3 + i * alpha);
     const pictures = [null, picture(30, 45), null, picture(48, 20)];
     const w = 400;
     const context = new RecordingContext();
-    new ChooserPainter(list, alpha, pictures).paint(context, { width: w, height: w });
+    new ChooserPainter(list, alpha, pictures, { startAngles }).paint(context, { width: w, height: w });
 
     const r0 = Math.sqrt((w * w) / 10);
     const d = 1.5 * r0;

@@ -192,8 +192,13 @@ export class ButtonState {
 export interface ButtonProps extends ButtonParams {
   /** Accessible name of a button without text. */
   ariaLabel?: string;
-  /** For toggle-like uses: reported to assistive technology only, the look does not follow it. */
+  /** For toggle-like uses: reported to assistive technology. */
   ariaPressed?: boolean;
+  /**
+   * For a toggle: while true the button shows its pressed look at rest. A touch still shows
+   * the pressed look until the restore, so give it `restartBackground` to let the look return.
+   */
+  selectedLook?: boolean;
   className?: string;
   /** Layout of the box (size, margins, font size); the pictures, padding and colours are the button's. */
   style?: CSSProperties;
@@ -227,8 +232,9 @@ export function Button(props: ButtonProps) {
     return () => state.dispose();
   }, [state]);
 
-  const picture = pressed ? state.backgroundPressed : state.background;
-  const color = pressed ? (state.textColorPressed ?? 'inherit') : (state.textColorNomal ?? 'white');
+  const looksPressed = pressed || props.selectedLook === true;
+  const picture = looksPressed ? state.backgroundPressed : state.background;
+  const color = looksPressed ? (state.textColorPressed ?? 'inherit') : (state.textColorNomal ?? 'white');
   const style: CSSProperties = {
     fontFamily: '"Grobold", sans-serif',
     fontSize: 'inherit',
@@ -264,7 +270,7 @@ export function Button(props: ButtonProps) {
       disabled={props.disabled}
       aria-label={props.ariaLabel}
       aria-pressed={props.ariaPressed}
-      data-pressed={pressed ? 'true' : 'false'}
+      data-pressed={looksPressed ? 'true' : 'false'}
       onPointerDown={(event) => {
         if (event.button !== 0 || !event.isPrimary) return;
         try {

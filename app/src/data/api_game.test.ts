@@ -48,15 +48,17 @@ const listOperations: Array<[string, (api: ApiGame, listener: never) => void, st
 ];
 
 describe('list requests', () => {
-  it.each(listOperations)('%s: success maps the list in order', async (name, start, path, key, element) => {
-    server.reply = () => ({ json: { estado: 1, [key]: [element, element] } });
+  it.each(listOperations)('%s: success maps the list in the backend\'s order', async (name, start, path, key, element) => {
+    // Elements that differ, in no sorted order: the list keeps the order they came in.
+    const ids = [9, 2, 5];
+    server.reply = () => ({ json: { estado: 1, [key]: ids.map((id) => ({ ...(element as object), id })) } });
     const r = recorder<never>();
     start(new ApiGame(), r.listener);
     const calls = await r.settled();
     expect(calls).toHaveLength(1);
-    const [callback, list] = calls[0] as [string, unknown[]];
+    const [callback, list] = calls[0] as [string, { id: number }[]];
     expect(callback).toMatch(/^on\w+Success$/);
-    expect(list).toHaveLength(2);
+    expect(list.map((item) => item.id)).toEqual(ids);
     const type = { areas: Area, niveles: Level, usuarios: User, preguntas: Question }[key];
     expect(list.every((item) => item instanceof type!)).toBe(true);
     expect(server.to(path)).toHaveLength(1);

@@ -14,7 +14,14 @@ export interface HttpReply {
 }
 
 export interface HttpClient {
-  post(url: string, headers: Readonly<Record<string, string>>, fields: FormFields, encoding?: string): Promise<HttpReply>;
+  /** `signal` aborts the request (the transport's time-out). */
+  post(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    fields: FormFields,
+    encoding?: string,
+    signal?: AbortSignal,
+  ): Promise<HttpReply>;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -103,6 +110,7 @@ export class FetchHttpClient implements HttpClient {
     headers: Readonly<Record<string, string>>,
     fields: FormFields,
     encoding?: string,
+    signal?: AbortSignal,
   ): Promise<HttpReply> {
     if (encoding !== undefined && !isUtf8(encoding)) {
       throw new FormEncodingError(`Unsupported form encoding "${encoding}"`);
@@ -119,6 +127,7 @@ export class FetchHttpClient implements HttpClient {
       body,
       credentials: 'omit',
       cache: 'no-store',
+      signal,
     });
     const bytes = await response.arrayBuffer();
     return { status: response.status, body: decodeBody(bytes, response.headers.get('Content-Type')) };

@@ -18,6 +18,27 @@ describe('preferences store', () => {
     expect(prefs.getString('missing')).toBeNull();
   });
 
+  it("follows another tab's writes, removals and clearing through the storage event, and tells its listeners", async () => {
+    localStorage.setItem('user', '{"id":1}');
+    const prefs = await openPreferences();
+    const heard: (string | null)[] = [];
+    prefs.onExternalChange?.((key) => heard.push(key));
+    const fromOtherTab = (key: string | null, newValue: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
+    fromOtherTab('user', '{"id":2}');
+    expect(prefs.getString('user')).toBe('{"id":2}');
+    fromOtherTab('session_token', 'otra');
+    fromOtherTab('user', null);
+    expect(prefs.getString('user')).toBeNull();
+    expect(prefs.getString('session_token')).toBe('otra');
+    fromOtherTab(null, null);
+    expect(prefs.getString('session_token')).toBeNull();
+    expect(heard).toEqual(['user', 'session_token', 'user', null]);
+    // Another storage area (sessionStorage) is not ours.
+    window.dispatchEvent(new StorageEvent('storage', { key: 'user', newValue: 'x', storageArea: sessionStorage }));
+    expect(prefs.getString('user')).toBeNull();
+  });
+
   it('writes reach the copy at once and localStorage under the same key', async () => {
     const prefs = await openPreferences();
     expect(await prefs.setString('session_token', 'abc')).toBe(true);

@@ -2,6 +2,8 @@
 // localStorage under exactly those keys, with an in-memory copy that every read uses and
 // every write changes at once. Persisting is best effort: a full quota or a disabled
 // storage never makes a write throw; the copy still holds the value for this session.
+// Another tab's writes reach the copy through the browser's storage event, so every tab of
+// the game sees the same values.
 
 export interface PreferencesStore {
   /** The value under `key`, or null when there is none. */
@@ -12,6 +14,8 @@ export interface PreferencesStore {
   remove(key: string): Promise<boolean>;
   /** Resolves true when every write so far reached the device storage. */
   commit(): Promise<boolean>;
+  /** Calls `listener` with the key another tab changed (null: all were cleared), after the copy follows. */
+  onExternalChange?(listener: (key: string | null) => void): () => void;
 }
 
 /** Opens a store; the app opens it once and every caller shares that one. */
@@ -31,13 +35,21 @@ function deviceStorage(): Storage | null {
 export class LocalStoragePreferences implements PreferencesStore {
   private readonly copy = new Map<string, string>();
   private persisted = true;
+  private readonly externalListeners = new Set<(key: string | null) => void>();
 
-  /** Loads every key of `storage` into the copy; without storage the store lives in memory. */
-  constructor(private readonly storage: Storage | null) {
+  /**
+   * Loads every key of `storage` into the copy; without storage the store lives in memory.
+   * `events` is where the storage events of other tabs arrive (the window).
+   */
+  constructor(
+    private readonly storage: Storage | null,
+    events: Pick<EventTarget, 'addEventListener'> | null = typeof window === 'undefined' ? null : window,
+  ) {
     if (!storage) {
       this.persisted = false;
       return;
     }
+    events?.addEventListener('storage', (event) => this.followOtherTab(event as StorageEvent));
     try {
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
@@ -94,6 +106,26 @@ export class LocalStoragePreferences implements PreferencesStore {
   commit(): Promise<boolean> {
     // Every write already went to localStorage synchronously.
     return Promise.resolve(this.persisted);
+  }
+
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    this.externalListeners.add(listener);
+    return () => this.externalListeners.delete(listener);
+  }
+
+  /** Another tab wrote to the same storage: the copy takes its value, then the listeners hear of it. */
+  private followOtherTab(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) this.copy.clear();
+    else if (event.newValue === null) this.copy.delete(event.key);
+    else this.copy.set(event.key, event.newValue);
+    for (const listener of [...this.externalListeners]) {
+      try {
+        listener(event.key);
+      } catch (error) {
+        console.log(error);
+      }
+    }
   }
 }
 

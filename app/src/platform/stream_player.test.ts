@@ -59,14 +59,37 @@ describe('StreamPlayer', () => {
     expect(audio.paused).toBe(true);
   });
 
-  it('logs a refused start instead of throwing and is not playing afterwards', async () => {
+  it('logs a refused start instead of throwing, is not playing afterwards and tells its failure listeners', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const audio = fakeAudio(() => Promise.reject(new DOMException('play() failed because the user did not interact', 'NotAllowedError')));
     const player = new StreamPlayer(() => audio);
+    const failed = vi.fn();
+    player.onFailed(failed);
     expect(() => player.play('http://x/a.mp3')).not.toThrow();
-    await vi.waitFor(() => expect(player.playing).toBe(false));
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(player.playing).toBe(false);
     expect(log).toHaveBeenCalledWith('StreamPlayer: playback refused', expect.stringContaining('user did not interact'));
     log.mockRestore();
+  });
+
+  it('tells its failure listeners of a sound that cannot load (a 404), not of a play cut short by a pause', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let refuse: (error: Error) => void = () => {};
+    const audio = fakeAudio(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    const player = new StreamPlayer(() => audio);
+    const failed = vi.fn();
+    player.onFailed(failed);
+    player.play('http://x/a.mp3');
+    player.pause();
+    refuse(new DOMException('The play() request was interrupted by a call to pause()', 'AbortError'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(failed).not.toHaveBeenCalled();
+    player.play('http://x/missing.mp3');
+    audio.fire('error');
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(player.playing).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it('ignores everything after dispose and lets the stream go', () => {

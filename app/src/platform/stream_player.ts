@@ -4,6 +4,8 @@ export interface QuestionSoundPlayer {
   pause(): void;
   stop(): void;
   onEnded(fn: () => void): void;
+  /** The browser refused to start the sound or could not load it; the player is silent again. */
+  onFailed(fn: () => void): void;
   dispose(): void;
   readonly playing: boolean;
 }
@@ -24,8 +26,8 @@ export interface AudioElementLike {
 /**
  * Streams one sound from a URL through an audio element. `play` with the URL already loaded
  * resumes where it paused; another URL starts that one from the beginning. A browser that refuses
- * to start (autoplay rules, a bad address) is logged and leaves the player not playing; nothing
- * here throws. After `dispose` every call and late event is ignored.
+ * to start (autoplay rules, a bad address) is logged, leaves the player not playing and is
+ * reported to the failure listeners; nothing here throws. After `dispose` every call and late event is ignored.
  */
 export class StreamPlayer implements QuestionSoundPlayer {
   private audio: AudioElementLike | null = null;
@@ -35,6 +37,7 @@ export class StreamPlayer implements QuestionSoundPlayer {
   private attempt = 0;
   private disposed = false;
   private readonly endedListeners: Array<() => void> = [];
+  private readonly failedListeners: Array<() => void> = [];
   private readonly handlers: Array<[string, () => void]> = [];
 
   constructor(private readonly createAudio: () => AudioElementLike = () => new Audio()) {}
@@ -85,11 +88,16 @@ export class StreamPlayer implements QuestionSoundPlayer {
     if (!this.disposed) this.endedListeners.push(fn);
   }
 
+  onFailed(fn: () => void): void {
+    if (!this.disposed) this.failedListeners.push(fn);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.playingNow = false;
     this.endedListeners.length = 0;
+    this.failedListeners.length = 0;
     const audio = this.audio;
     this.audio = null;
     if (!audio) return;
@@ -118,13 +126,21 @@ export class StreamPlayer implements QuestionSoundPlayer {
       if (this.disposed) return;
       this.playingNow = false;
       console.log('StreamPlayer: cannot play', this.url);
+      this.failed();
     });
     return audio;
   }
 
   private refused(error: unknown, attempt: number): void {
     if (this.disposed) return;
-    if (attempt === this.attempt) this.playingNow = false;
     console.log('StreamPlayer: playback refused', error instanceof Error ? error.message : String(error));
+    // A play cut short by a pause is refused too; only the newest request's refusal counts.
+    if (attempt !== this.attempt || !this.playingNow) return;
+    this.playingNow = false;
+    this.failed();
+  }
+
+  private failed(): void {
+    for (const fn of [...this.failedListeners]) fn();
   }
 }

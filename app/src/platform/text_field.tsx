@@ -23,6 +23,8 @@ export interface TextFieldProps {
   hideLabel?: boolean;
   inputMode?: 'text' | 'email' | 'numeric' | 'tel' | 'url' | 'search' | 'none' | 'decimal';
   autoComplete?: string;
+  /** The label of the phone keyboard's Enter key ("go" shows "Ir"). */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   name?: string;
   /** A picture behind the text (an asset address already resolved), instead of a border. */
   background?: string;
@@ -51,6 +53,7 @@ export function TextField(props: TextFieldProps): ReactNode {
         placeholder={props.hint}
         inputMode={props.inputMode}
         autoComplete={props.autoComplete}
+        enterKeyHint={props.enterKeyHint}
         disabled={props.disabled}
         aria-invalid={hasError}
         aria-describedby={hasError ? errorId : undefined}

@@ -1,8 +1,30 @@
 import { render, waitFor } from '@testing-library/react';
+import { assetExists, forgetAssets } from './asset_probe';
 import { findMarker, VectorAnimation } from './vector_animation';
 
 describe('VectorAnimation', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    forgetAssets();
+  });
+
+  it('a missing animation is asked for once per page, however often it is probed and drawn; a failed fetch is tried again', async () => {
+    const fetchMock = vi.fn((url: string) =>
+      url.includes('offline') ? Promise.reject(new TypeError('network down')) : Promise.resolve(new Response('not found', { status: 404 })),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await assetExists('assets/animations/subareas/9.flr')).toBe(false);
+    const { unmount } = render(<VectorAnimation src="assets/animations/subareas/9.flr" animation="normal" />);
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(await assetExists('assets/animations/subareas/9.flr')).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await assetExists('assets/animations/offline.flr')).toBe(false);
+    expect(await assetExists('assets/animations/offline.flr')).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    unmount();
+    warn.mockRestore();
+  });
 
   it.each([
     ['a missing asset (404)', () => Promise.resolve(new Response('not found', { status: 404 }))],

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { resolveAsset } from './assets';
+import { assetText } from './asset_probe';
 import { useScreenVisible } from './navigator';
 
 export type AnimationFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
@@ -58,20 +59,10 @@ export function findMarker(data: unknown, name: string): Record<string, unknown>
   return null;
 }
 
-/** The fetched text of each asset; the player changes the parsed data it gets, so each use parses its own copy. */
-const assetTexts = new Map<string, Promise<string>>();
-
-function loadAssetText(url: string): Promise<string> {
-  let text = assetTexts.get(url);
-  if (!text) {
-    text = fetch(url).then((response) => {
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return response.text();
-    });
-    // A failure is not remembered: the next use tries again.
-    text.catch(() => assetTexts.delete(url));
-    assetTexts.set(url, text);
-  }
+/** The asset's text, shared with the asset probe; the player changes the parsed data it gets, so each use parses its own copy. */
+async function loadAssetText(url: string): Promise<string> {
+  const text = await assetText(url);
+  if (text === null) throw new Error(`${url} is not there`);
   return text;
 }
 

@@ -118,6 +118,32 @@ describe('AudioUtil', () => {
     expect(fake.howls.every((h) => h.plays === 0)).toBe(true);
   });
 
+  it('stops waiting for a stalled effect after 3 s; that effect loads once and plays when it arrives', async () => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      const init = AudioUtil.init().then(() => {
+        done = true;
+      });
+      const stalled = fake.find('audio/click.mp3')!;
+      fake.howls.filter((h) => h !== stalled).forEach((h) => h.options.onload?.(0));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await init;
+      expect(done).toBe(true);
+
+      // Played before it arrives: it waits for the same load, never a second one.
+      AudioUtil.playAssetMp3(AudioType.click);
+      expect(fake.howls.filter((h) => h.options.src[0] === '/assets/audio/click.mp3')).toHaveLength(1);
+      stalled.options.onload?.(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stalled.plays).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts a new overlapping sound on every call', async () => {
     const init = AudioUtil.init();
     fake.howls.forEach((h) => h.options.onload?.(0));

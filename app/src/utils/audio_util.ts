@@ -53,6 +53,9 @@ export const PRELOAD_FILES: readonly string[] = [
   'audio/subir_nivel.mp3',
 ];
 
+/** How long start-up waits for the effects; the rest go on loading behind the splash. */
+export const PRELOAD_DEADLINE_MS = 3000;
+
 /** The asset root the cache names are read under. */
 const ASSET_ROOT = 'assets/';
 
@@ -194,9 +197,21 @@ export class AudioUtil {
     sharedCache = cache;
   }
 
-  /** Preloads all effect files at once; completes when all are done (a file that fails is left out). */
+  /**
+   * Preloads all effect files at once; completes when all are done (a file that fails is left
+   * out) or after PRELOAD_DEADLINE_MS, whichever comes first. A stalled file keeps loading and
+   * plays once it has arrived: its load is the one a play waits for.
+   */
   static init(): Promise<void> {
-    return AudioUtil.player.loadAll(PRELOAD_FILES);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        console.log(`AudioUtil: start-up goes on after ${PRELOAD_DEADLINE_MS} ms; the other effects load behind it`);
+        resolve();
+      }, PRELOAD_DEADLINE_MS);
+    });
+    const all = AudioUtil.player.loadAll(PRELOAD_FILES).finally(() => clearTimeout(timer));
+    return Promise.race([all, deadline]);
   }
 
   /** Plays the effect now, overlapping any that still sound. */

@@ -17,6 +17,17 @@ export class FetchError extends Error {
   }
 }
 
+/** How long any request may take, from sending to the whole reply, before it fails. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** The error of a request that got no whole reply within REQUEST_TIMEOUT_MS. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`No reply from ${url} within ${REQUEST_TIMEOUT_MS} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 export interface TransportOptions {
   http?: HttpClient;
   /** The stored session token, sent on the endpoints that need the player's session. */
@@ -39,8 +50,10 @@ function sessionUrls(): ReadonlySet<string> {
 /**
  * Posts one URL-encoded form and decodes the JSON reply. A status from 200 to 400 (both
  * included: the backend's refusals come as 400 with a JSON body) is decoded; any other
- * fails with "Error while fetching data ". It keeps no state between requests; the session
- * token is read from the stored preferences for each request.
+ * fails with "Error while fetching data ". A request without a whole reply after
+ * REQUEST_TIMEOUT_MS is aborted and fails, so every operation ends in its own failure
+ * callback. It keeps no state between requests; the session token is read from the stored
+ * preferences for each request.
  */
 export class FormTransport implements Transport {
   private readonly http: HttpClient;
@@ -62,10 +75,35 @@ export class FormTransport implements Transport {
       const token = await this.sessionToken();
       if (token) sent.Authorization = `Bearer ${token}`;
     }
-    const reply = await this.http.post(url, sent, body, encoding);
+    const reply = await withTimeout(url, (signal) => this.http.post(url, sent, body, encoding, signal));
     if (reply.status < 200 || reply.status > 400) throw new FetchError(reply.status);
     return JSON.parse(reply.body) as unknown;
   }
+}
+
+/**
+ * Runs `request` with a signal that aborts after REQUEST_TIMEOUT_MS, and fails then even if
+ * the client ignores the signal.
+ */
+function withTimeout<T>(url: string, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const error = new RequestTimeoutError(url);
+      abort.abort(error);
+      reject(error);
+    }, REQUEST_TIMEOUT_MS);
+    request(abort.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 let shared: NetworkUtil | undefined;

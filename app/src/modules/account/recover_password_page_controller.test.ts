@@ -39,16 +39,16 @@ describe('password recovery', () => {
     expect(sounds.played).toEqual([AudioType.click]);
   });
 
-  it('success shows the backend message on this screen and closes it with no value in the same step', async () => {
+  it('success closes the screen with the backend message as its value, for the login screen to show', async () => {
     const { controller, transport, navigator } = setup([{ estado: 1, mensaje: 'Te enviamos un correo.' }]);
     controller.setEmail('ab');
     controller.doRecoverPassword();
     expect(controller.getSnapshot().loading).toBe(true);
     await settle();
     expect(transport.posts[0].body).toEqual([['email', 'ab']]);
-    expect(controller.getSnapshot()).toMatchObject({ loading: false, message: 'Te enviamos un correo.' });
+    expect(controller.getSnapshot()).toMatchObject({ loading: false });
     expect(navigator.calls).toEqual(['pop']);
-    expect(navigator.popped).toEqual([undefined]);
+    expect(navigator.popped).toEqual(['Te enviamos un correo.']);
   });
 
   it.each([

@@ -60,12 +60,14 @@ export class RecoverPasswordPageController extends AccountController<RecoverStat
     this.update({ autoValidate: true });
   }
 
-  /** The backend's message goes up on this screen, which closes in the same step. */
+  /**
+   * The screen closes with the backend's message as its value: the login screen it returns to
+   * shows it (shown here, it would go with the screen in the same step).
+   */
   onRecoverPasswordSuccess(message: string): void {
     if (this.isDisposed) return;
     this.update({ loading: false });
-    this.showSnackBar(message);
-    this.navigator.pop();
+    this.navigator.pop(message);
   }
 
   onError(message: string): void {

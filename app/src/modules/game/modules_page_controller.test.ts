@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreens } from '../../testing/screens';
-import { ChooserState } from '../../controls/arc_chooser';
+import { ChooserState } from '../../controls/chooser_state';
 import { Area, type SubArea } from '../../models';
 import { timerFrameScheduler } from '../../platform/animation_driver';
 import { AudioType } from '../../utils/audio_util';
@@ -94,7 +94,8 @@ describe('ModulesPageController spinning', () => {
       expect(navigator.pushed).toHaveLength(opened.length + 1);
       expect(controller.selectedIndex).toBe(expected);
       const shown = (navigator.pushed.at(-1)!.screen.props as { subArea: SubArea }).subArea;
-      expect(shown).toBe(area.subareas[expected]);
+      // The sector the wheel landed on, in the wheel's own order.
+      expect(shown).toBe(roulette.subareas[expected]);
       opened.push(shown);
       await navigator.closeTop(backMarker);
     }
@@ -176,7 +177,7 @@ describe('ModulesPageController closing values', () => {
   const stays: [string, unknown, unknown][] = [
     ['a result without "back"', { puntajes: { puntajeArea: 9 } }, { puntajes: { puntajeArea: 9 }, indexArea: 3 }],
     ['a result whose "back" is not true', { back: 'true', nivel: {} }, { back: 'true', nivel: {}, indexArea: 3 }],
-    ['no result', undefined, undefined],
+    ['no result', undefined, { indexArea: 3 }],
     ['the back marker', backMarker, { indexArea: 3 }],
   ];
 
@@ -200,7 +201,7 @@ describe('ModulesPageController closing values', () => {
     expect(s.navigator.popped).toEqual([{ puntajes: { puntajeArea: 9 }, indexArea: 3 }]);
   });
 
-  it('a game without result after one with a result hands back nothing', async () => {
+  it('a game left early after one with a result hands back the earlier result', async () => {
     const s = setup();
     await spinTo(s, 0);
     await s.navigator.closeTop({ puntajes: { puntajeArea: 9 } });
@@ -208,7 +209,7 @@ describe('ModulesPageController closing values', () => {
     await s.navigator.closeTop(undefined);
     s.controller.onWillPop();
     expect(s.navigator.pops).toBe(1);
-    expect(s.navigator.popped).toEqual([undefined]);
+    expect(s.navigator.popped).toEqual([{ puntajes: { puntajeArea: 9 }, indexArea: 3 }]);
   });
 
   it('a detail screen closing after the roulette was disposed changes nothing', async () => {

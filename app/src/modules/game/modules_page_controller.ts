@@ -39,13 +39,15 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   readonly area: Area;
   readonly indexArea: number;
 
-  /** The result handed back to the home screen; an empty one until a game ends, null after a game without one. */
-  gameResult: GameResult | null = {};
+  /** The result handed back to the home screen; an empty one until a game ends. */
+  gameResult: GameResult = {};
 
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly screens: Screens;
   private roulette: RouletteControl | null = null;
+  /** The sub-area the roulette chose last, as it reported it. */
+  private chosen: SubArea | undefined;
   private cancelDetailTimer: (() => void) | undefined;
 
   constructor(
@@ -111,8 +113,9 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   }
 
   /** The roulette's selection handler, called once per spin. */
-  onArcSelected(index: number, _subArea: SubArea): void {
+  onArcSelected(index: number, subArea: SubArea): void {
     if (this.isDisposed || this.phase !== 'spinning') return;
+    this.chosen = subArea;
     this.update({ phase: 'waiting', selectedIndex: index });
     this.startTime();
   }
@@ -128,7 +131,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
 
   private openDetail(): void {
     if (this.isDisposed || this.phase === 'closed') return;
-    const subArea = this.subareas[this.selectedIndex];
+    const subArea = this.chosen;
     if (!subArea) {
       this.update({ phase: 'idle' });
       return;
@@ -141,9 +144,10 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   onDetailClosed(value: GameResult | typeof backMarker | undefined): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.update({ phase: 'idle' });
-    if (value === backMarker) return;
-    this.gameResult = value ?? null;
-    if (value?.back !== true) return;
+    // The back marker, or a quiz left early (no result): the result of the game before still stands.
+    if (value === backMarker || value === undefined) return;
+    this.gameResult = value;
+    if (value.back !== true) return;
     this.close(value);
   }
 
@@ -151,7 +155,7 @@ export class ModulesPageController extends ScreenController<ModulesState> {
   onWillPop(): void {
     if (this.isDisposed || this.phase === 'closed') return;
     this.sounds.playAssetMp3(AudioType.btn_regresar);
-    this.close(this.gameResult ?? undefined);
+    this.close(this.gameResult);
   }
 
   /** Closes with the result, the area's index added so home knows whose points they are. */

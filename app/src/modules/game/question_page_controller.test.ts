@@ -488,15 +488,18 @@ describe('score update and level', () => {
   });
 
   it.each([
-    { name: 'before the result step: the results win', at: 1000, shown: ViewState.results },
-    { name: 'after the result step: the game-finished panel wins', at: 3500, shown: ViewState.gameFinished },
-  ])('estado 2 $name', async ({ at, shown }) => {
+    { name: 'before the result step', at: 1000 },
+    { name: 'after the result step', at: 3500 },
+  ])('estado 2 $name: the game-finished panel wins, with no stars and no points claimed', async ({ at }) => {
     const rig = makeRig();
     const listener = await finishOneQuestion(rig);
     await advance(at);
     listener.onGameFinished();
+    const shown = rig.controller.getSnapshot().shownPoints;
     await advance(5000);
-    expect(rig.controller.viewState).toBe(shown);
+    expect(rig.controller.viewState).toBe(ViewState.gameFinished);
+    expect(rig.controller.getSnapshot().shownPoints).toBe(shown);
+    if (at < 3000) expect(rig.sounds.played.filter((s) => s.includes('estrellas'))).toEqual([]);
     rig.controller.returnHome();
     expect(rig.navigator.popped).toEqual([{ back: true }]);
   });
@@ -578,12 +581,14 @@ describe('the question sound', () => {
     expect(rig.controller.isPlaying).toBe(false);
   });
 
-  it('a start the browser refused is tried again on the next tap', async () => {
+  it('a start the browser refused or failed shows "play" again, and the next tap tries again', async () => {
     const rig = makeRig();
     const q = makeQuestion(1, { audio: 'q1.mp3' });
     await load(rig, [q]);
     rig.controller.toggleAudio(q.audio);
-    rig.player.playing = false; // refused: the player stays silent
+    expect(rig.controller.isPlaying).toBe(true);
+    rig.player.fail();
+    expect(rig.controller.isPlaying).toBe(false);
     rig.controller.toggleAudio(q.audio);
     expect(rig.player.log).toEqual([`play ${q.audio}`, `play ${q.audio}`]);
     expect(rig.controller.isPlaying).toBe(true);
@@ -601,6 +606,11 @@ describe('the question sound', () => {
     expect(rig.player.log).toEqual([`play ${q.audio}`, 'stop']);
     expect(rig.controller.isPlaying).toBe(false);
   });
+});
+
+it('a sub-area without a result picture asks for no bare storage folder', () => {
+  const rig = makeRig({ subArea: makeSubArea({ img_incorrecta: '' }) });
+  expect(rig.controller.getResultPicture()).toBe('');
 });
 
 it('uses the sub-area fields it is given', () => {

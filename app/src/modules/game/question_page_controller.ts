@@ -124,6 +124,8 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
   private readonly screens: Screens;
 
   private stopPointsTimer: (() => void) | undefined;
+  /** The backend answered "estado" 2: the quiz scored nothing. */
+  private gameOver = false;
   /** Stored-user reads complete in the order they were asked for (resolved question before score). */
   private userReads: Promise<unknown> = Promise.resolve();
 
@@ -139,6 +141,8 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
     this.assetProbe = collaborators.assetProbe ?? assetExists;
     this.screens = collaborators.screens ?? noScreens;
     this.audioPlayer.onEnded(() => this.update({ isPlaying: false }));
+    // A refused or failed play shows "play" again, so the pupil can try once more.
+    this.audioPlayer.onFailed(() => this.update({ isPlaying: false }));
   }
 
   // ---- snapshot -------------------------------------------------------------------------------
@@ -210,7 +214,10 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
 
   /** Storage address of the sub-area picture shown instead of the character animation. */
   getResultPicture(): string {
-    return resultPictureFor(this.state.correctCount, this.subArea);
+    const { img_correctaFile, imagenFile, img_incorrectaFile } = this.subArea;
+    // Without a file name the address would be the bare storage folder: show the placeholder instead.
+    const file = resultPictureFor(this.state.correctCount, { img_correcta: img_correctaFile, imagen: imagenFile, img_incorrecta: img_incorrectaFile });
+    return file ? resultPictureFor(this.state.correctCount, this.subArea) : '';
   }
 
   /** Asset of the sub-area's character animation. */
@@ -363,6 +370,8 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
 
   private endOfQuiz(): void {
     this.stopQuestionSound();
+    // The backend stored nothing: no stars and no points are claimed over its panel.
+    if (this.gameOver) return;
     this.sounds.playAssetMp3(AudioType[endSoundFor(this.state.correctCount)]);
     this.update({ viewState: ViewState.results });
     if (this.state.points > 0 && this.stopPointsTimer === undefined) {
@@ -404,9 +413,13 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
     });
   }
 
+  /** "estado" 2: nothing was scored. The game-finished panel wins over the results, whenever it comes. */
   onGameFinished(): void {
     if (this.isDisposed) return;
-    this.update({ viewState: ViewState.gameFinished });
+    this.gameOver = true;
+    this.stopPointsTimer?.();
+    if (this.state.viewState === ViewState.exitConfirm) this.update({ previousViewState: ViewState.gameFinished });
+    else this.update({ viewState: ViewState.gameFinished });
   }
 
   // ---- back guard and panels ------------------------------------------------------------------

@@ -212,6 +212,32 @@ describe('the quiz screen', () => {
     expect(currentPage()).toHaveAccessibleName('Segunda');
   });
 
+  it('draws the time bar from the clock: the share of the time left, each second', async () => {
+    const { api } = renderQuiz();
+    await deliver(api, [makeQuestion(1, { tiempo: 10 })]);
+    const bar = () => within(currentPage()).getByRole('progressbar', { hidden: true });
+    expect(bar()).toHaveAttribute('aria-valuenow', '0');
+    const seen: string[] = [];
+    for (let second = 0; second < 3; second++) {
+      await advance(1000);
+      seen.push(bar().getAttribute('aria-valuenow') ?? '');
+    }
+    expect(seen).toEqual(['90', '80', '70']);
+  });
+
+  it('an estado 2 reply shows the game-finished panel over the results; its "Regresar" closes the quiz', async () => {
+    const { api, navigator, user } = renderQuiz();
+    await deliver(api, [makeQuestion(1)]);
+    await user.click(within(currentPage()).getByRole('button', { name: 'Uno' }));
+    await advance(0);
+    act(() => api.of('updateScore')[0].listener.onGameFinished());
+    await advance(5000);
+    const panel = screen.getByRole('dialog', { name: 'Juego terminado' });
+    expect(screen.queryByRole('dialog', { name: 'Resultado' })).toBeNull();
+    await user.click(within(panel).getByRole('button', { name: 'Regresar' }));
+    expect(navigator.popped).toEqual([{ back: true }]);
+  });
+
   it('closes from the header arrow without a sound', async () => {
     const { api, navigator, sounds, user } = renderQuiz();
     await deliver(api, [makeQuestion(1)]);
@@ -288,5 +314,23 @@ describe('the quiz on the real screen stack', () => {
     expect(navigator.depth).toBe(1);
     expect(closed()).toEqual({ nivel: Level.map(levelJson(2, 'Aventurero')), puntajes: { puntajeUsuario: 10 }, subareaId: 7 });
     expect(sounds.played).toEqual(['respuesta_correcta', 'una_estrellas', 'subir_nivel', 'btn_regresar']);
+  });
+
+  it('the level-up screen closed by the system back closes the quiz with the reply too', async () => {
+    const { navigator, api, user, closed } = mount();
+    const q = makeQuestion(1);
+    await deliver(api, [q]);
+    await user.click(within(currentPage()).getByRole('button', { name: 'Uno' }));
+    await advance(0);
+    const reply = { estado: 1, nivel: levelJson(2, 'Aventurero'), puntajes: { puntajeUsuario: 10 }, subareaId: 7 };
+    await act(async () => api.of('updateScore')[0].listener.onUpdateScoreSuccess(reply));
+    await advance(3000);
+    expect(screen.getByRole('heading', { name: 'LOGRO CUMPLIDO' })).toBeInTheDocument();
+    act(() => {
+      navigator.back();
+    });
+    await advance(0);
+    expect(navigator.depth).toBe(1);
+    expect(closed()).toEqual({ nivel: Level.map(levelJson(2, 'Aventurero')), puntajes: { puntajeUsuario: 10 }, subareaId: 7 });
   });
 });

@@ -81,6 +81,11 @@ export function QuestionPagePage({ subArea, levelId, collaborators }: QuestionPa
 
 const ANSWER_STYLE = { minHeight: 60, fontSize: 18 } as const;
 
+/** Four or more answers that are all short go two to a row, leaving the picture its room. */
+function twoColumns(question: Question): boolean {
+  return question.respuestas.length >= 4 && question.respuestas.every((r) => (r.respuesta ?? '').length <= 10);
+}
+
 /** A decided question ignores every tap, keyboard ones included. */
 function stopEvent(event: SyntheticEvent): void {
   event.stopPropagation();
@@ -144,7 +149,7 @@ function QuestionView({ controller, state, question, index }: QuestionViewProps)
       <QuestionResource controller={controller} question={question} isPlaying={current && state.isPlaying} />
       <div className={`quiz-page__answers${multiple ? ' quiz-page__answers--multiple' : ''}`}>
         <ul
-          className="quiz-page__answer-list"
+          className={twoColumns(question) ? 'quiz-page__answer-list quiz-page__answer-list--two' : 'quiz-page__answer-list'}
           aria-labelledby={textId}
           aria-disabled={locked || undefined}
           onPointerDownCapture={locked ? stopEvent : undefined}

@@ -57,6 +57,7 @@ export class FakeSoundPlayer implements QuestionSoundPlayer {
   playing = false;
   readonly log: string[] = [];
   private ended: (() => void) | null = null;
+  private failed: (() => void) | null = null;
   play(url: string): void {
     this.log.push(`play ${url}`);
     this.playing = true;
@@ -72,8 +73,16 @@ export class FakeSoundPlayer implements QuestionSoundPlayer {
   onEnded(fn: () => void): void {
     this.ended = fn;
   }
+  onFailed(fn: () => void): void {
+    this.failed = fn;
+  }
   dispose(): void {
     this.log.push('dispose');
+  }
+  /** The browser refuses or fails to play. */
+  fail(): void {
+    this.playing = false;
+    this.failed?.();
   }
   finish(): void {
     this.playing = false;

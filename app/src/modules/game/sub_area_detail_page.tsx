@@ -1,4 +1,5 @@
 import { Button } from '../../controls/button';
+import { readableOnPlate, rgbCss, type Rgb } from '../../controls/contrast';
 import type { SubArea } from '../../models';
 import { resolveAsset } from '../../platform/assets';
 import { FadeInImage } from '../../platform/fade_in_image';
@@ -11,13 +12,20 @@ import { SubAreaDetailPageController } from './sub_area_detail_page_controller';
 import './modules_page.css';
 import './sub_area_detail_page.css';
 
-/** The colour of a sub-area for CSS; green when its text is not a colour. */
-function subAreaColor(subArea: SubArea): string {
+/**
+ * The sub-area's colour for its name and back arrow, with the plate they sit on: the colour is
+ * kept where it reads at AA on the plate, else tinted just enough. Green when its text is not a colour.
+ */
+function subAreaColors(subArea: SubArea): { color: string; background: string } {
+  let colour: Rgb = { r: 0, g: 128, b: 0 };
   try {
-    return subArea.colorValue.toCss();
+    const value = subArea.colorValue;
+    colour = { r: value.red, g: value.green, b: value.blue };
   } catch {
-    return 'rgba(0, 128, 0, 1)';
+    // the green above
   }
+  const { plate, text } = readableOnPlate(colour);
+  return { color: rgbCss(text), background: rgbCss(plate) };
 }
 
 /** The sub-area the roulette chose, with "Jugar" to start its quiz. */
@@ -26,7 +34,7 @@ export function SubAreaDetailPage({ subArea }: { subArea: SubArea }) {
   const [controller, { hasAnimation }] = useScreenController(() => new SubAreaDetailPageController(subArea, { screens }));
   // The system back leaves like the screen's own back arrow, keeping the roulette's last result.
   useBackGuard(() => controller.onBackPressed());
-  const color = subAreaColor(subArea);
+  const plated = subAreaColors(subArea);
 
   return (
     <div className="zg-detail" style={{ backgroundImage: cssUrl('assets/images/background/background.png') }}>
@@ -36,7 +44,7 @@ export function SubAreaDetailPage({ subArea }: { subArea: SubArea }) {
             type="button"
             className="zg-detail__back"
             aria-label="Regresar"
-            style={{ color }}
+            style={plated}
             onClick={() => controller.onBackPressed()}
           >
             <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
@@ -56,15 +64,17 @@ export function SubAreaDetailPage({ subArea }: { subArea: SubArea }) {
           ) : (
             <FadeInImage
               className="zg-detail__picture"
-              src={subArea.imagen}
+              src={subArea.imagenFile ? subArea.imagen : ''}
               placeholder="assets/images/default_subarea.png"
               alt={subArea.nombre ?? ''}
               fit="contain"
             />
           )}
         </div>
-        <h1 className="zg-detail__name" style={{ color }}>
-          {subArea.nombre ?? ''}
+        <h1 className="zg-detail__name">
+          <span className="zg-detail__plate" style={plated}>
+            {subArea.nombre ?? ''}
+          </span>
         </h1>
         <p className="zg-detail__description">{subArea.descripcion ?? ''}</p>
         <Button

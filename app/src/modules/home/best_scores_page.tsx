@@ -22,10 +22,9 @@ export function BestScoresPage({ area }: { area: Area }) {
           <section className="zg-best-scores__panel" style={{ backgroundImage: cssUrl('assets/images/fondo_form.png') }}>
             <img className="zg-best-scores__title" src={resolveAsset('assets/images/mejores_puntajes.png')} alt="Mejores puntajes" />
             <div className="zg-best-scores__filter">
-              <span aria-hidden="true">Institucional</span>
               <CheckBox
                 label="Institucional"
-                hideLabel
+                labelFirst
                 checked={state.institucional}
                 onChange={(value: boolean) => controller.onChangedCheckBox(value)}
               />

@@ -123,15 +123,15 @@ function AreaCard({ controller, area, index }: AreaCardProps) {
         {/* getContainerAreaDescription */}
         <p className="zg-area-card__description">{area.descripcion ?? ''}</p>
         {/* getContainerUserScore */}
-        <div className="zg-area-card__score" style={{ backgroundImage: cssUrl(level.imagen), backgroundColor: level.color }}>
+        <div className="zg-area-card__score" style={{ backgroundImage: level.imagenFile ? cssUrl(level.imagen) : undefined, backgroundColor: level.color }}>
           <span className="zg-area-card__points">{area.puntaje ?? 0}</span>
           <span className="zg-area-card__points-label">Puntos Obtenidos</span>
         </div>
         {/* getContainerUserLevel */}
         <div className="zg-area-card__level">
-          <Medal src={level.icono} />
+          <Medal src={level.iconoFile ? level.icono : ''} />
           <span className="zg-area-card__level-name">{level.nombre ?? ''}</span>
-          <Medal src={level.icono} />
+          <Medal src={level.iconoFile ? level.icono : ''} />
         </div>
         {/* getContainerLinePercent */}
         <LinearPercentIndicator

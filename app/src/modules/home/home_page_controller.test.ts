@@ -40,17 +40,19 @@ function setup(stored: Record<string, unknown> | null = storedPlayer, firebase?:
   };
   const sounds = new FakeSounds();
   const navigator = new FakeNavigator();
+  const serverSession = { end: vi.fn(() => Promise.reject(new Error('no network'))) };
   const controller = new HomePageController({
     api,
     storedUser,
     sessionToken,
+    serverSession,
     sounds,
     navigator,
     screens,
     message: new TimedMessage(),
     firebase: firebase ?? noFirebaseAccount,
   });
-  return { controller, api, storedUser, tokens, sounds, navigator };
+  return { controller, api, storedUser, tokens, sounds, navigator, serverSession };
 }
 
 async function started(stored: Record<string, unknown> | null = storedPlayer) {
@@ -201,33 +203,42 @@ describe('HomePageController navigation', () => {
     expect((navigator.pushed[0].screen.props as { area: Area }).area.id).toBe(2);
   });
 
-  it('the side menu opens the levels and the account editor and stays open', async () => {
-    const { controller, navigator, sounds } = await started();
+  it('the side menu opens the levels and the account editor and stays open, showing the name the editor saved', async () => {
+    const { controller, navigator, sounds, storedUser } = await started();
     controller.openMenu();
     controller.onLevelsPressed();
     expect((navigator.pushed[0].screen.props as Record<string, string>)['data-screen']).toBe('levels');
     await navigator.closeTop();
     controller.onEditAccountPressed();
     expect((navigator.pushed[1].screen.props as Record<string, string>)['data-screen']).toBe('editAccount');
+    storedUser.json = { ...storedPlayer, nombre: 'Carmen', apellido: 'Rojas' };
     await navigator.closeTop();
+    expect(controller.getSnapshot().user).toMatchObject({ nombre: 'Carmen', apellido: 'Rojas' });
     expect(sounds.played).toEqual([AudioType.click, AudioType.click]);
     expect(controller.getSnapshot().menuOpen).toBe(true);
   });
 
-  it('logout forgets the player and the session, then shows the welcome screen', async () => {
+  it.each([
+    ['an e-mail player', {}, 0],
+    ['a Google player', { id_gmail: 'g-1' }, 1],
+    ['a Facebook player', { id_facebook: 'f-1' }, 1],
+  ])('logout of %s forgets the player and the session, signs out outside only for a social player, then shows the welcome screen', async (_name, ids, signOuts) => {
     const signOut = vi.fn(() => Promise.resolve());
     const firebase: FirebaseAccount = { currentPhotoUrl: () => Promise.resolve(null), signOut };
-    const { controller, navigator, storedUser, tokens, sounds } = setup(storedPlayer, firebase);
+    const { controller, navigator, storedUser, tokens, sounds, serverSession } = setup({ ...storedPlayer, ...ids }, firebase);
     controller.start();
     await flush();
     controller.onLogoutPressed();
     controller.onLogoutPressed();
     expect(sounds.played).toEqual([AudioType.click]);
+    // The backend is asked to end the session before the token is forgotten; its failure stops nothing.
+    expect(serverSession.end).toHaveBeenCalledTimes(1);
+    expect(tokens).toEqual([]);
     await flush();
     expect(storedUser.saved).toEqual([null]);
     expect(storedUser.json).toBeNull();
     expect(tokens).toEqual([null]);
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(signOuts);
     expect(navigator.replaced.map((s) => (s.props as Record<string, string>)['data-screen'])).toEqual(['loginHome']);
   });
 });
@@ -269,9 +280,28 @@ describe('HomePageController game results', () => {
     expect(storedUser.json?.puntaje).toBe(userPoints);
     expect((storedUser.json?.nivel as { id: number }).id).toBe(levelId);
     expect(controller.user?.puntaje).toBe(userPoints);
-    // The card keeps the level it was loaded with; only its points move.
+    // Within its level the card keeps the level it was loaded with; only its points move.
     expect(controller.areas[0].nivel.id).toBe(2);
     expect(controller.getPuntaje(0)).toBeCloseTo((areaPoints - 100) / 100, 10);
+  });
+
+  it('points past the level of the card ask for the areas again, and the new level shows at once', async () => {
+    const { controller, api } = await started();
+    controller.applyGameResult({ indexArea: 0, puntajes: { puntajeArea: 205 } });
+    await flush();
+    expect(api.calls).toHaveLength(2);
+    expect(api.calls[1].idUsuario).toBe(42);
+    api.calls[1].listener.onAreasSuccess([
+      Area.map(areaJson(1, 205, { id: 3, nombre: 'Sabio', desde: 200, hasta: 299 })),
+      Area.map(areaJson(2, 40, { id: 1, nombre: 'Inicial', desde: 0, hasta: 99 })),
+    ]);
+    expect(controller.areas[0].nivel.id).toBe(3);
+    expect(controller.getMissingPoints(0)).toBe(94);
+    expect(controller.getPuntaje(0)).toBeCloseTo(0.05, 10);
+    // Points within the level ask for nothing.
+    controller.applyGameResult({ indexArea: 0, puntajes: { puntajeArea: 210 } });
+    await flush();
+    expect(api.calls).toHaveLength(2);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ApiGame, type AreasListener } from '../../data/api_game';
+import { ApiUser } from '../../data/api_user';
 import { isJsonInteger, Level, type Area, type GameResult, type User } from '../../models';
 import { firebaseAccount } from '../../platform/firebase_auth';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
@@ -17,6 +18,19 @@ export interface AreasClient {
 export interface SessionTokenStore {
   saveSessionToken(token: string | null): Promise<void>;
 }
+
+/** The player's session on the backend. */
+export interface ServerSession {
+  /** Ends the stored session on the backend. */
+  end(): Promise<void>;
+}
+
+const backendSession: ServerSession = {
+  async end() {
+    const token = await sharedPreferencesHelper.getSessionToken();
+    if (token) await new ApiUser().endSession(token);
+  },
+};
 
 /** The outside sign-in account (Firebase Authentication): its picture, and signing out of it. */
 export interface FirebaseAccount {
@@ -43,6 +57,7 @@ export interface HomeCollaborators {
   api: AreasClient;
   storedUser: StoredUser;
   sessionToken: SessionTokenStore;
+  serverSession: ServerSession;
   sounds: SoundEffects;
   navigator: ScreenNavigator;
   firebase: FirebaseAccount;
@@ -61,10 +76,18 @@ export interface HomeState {
   revision: number;
 }
 
+/** Whether `puntaje` lies outside the bounds of the level the area was loaded with. */
+function leavesLevel(area: Area, puntaje: number): boolean {
+  const level = area.nivel;
+  if (!level) return false;
+  return (isJsonInteger(level.hasta) && puntaje > level.hasta) || (isJsonInteger(level.desde) && puntaje < level.desde);
+}
+
 export class HomePageController extends ScreenController<HomeState> implements AreasListener {
   private readonly api: AreasClient;
   private readonly storedUser: StoredUser;
   private readonly sessionToken: SessionTokenStore;
+  private readonly serverSession: ServerSession;
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly firebase: FirebaseAccount;
@@ -82,6 +105,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
     this.api = collaborators.api ?? new ApiGame();
     this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sessionToken = collaborators.sessionToken ?? sharedPreferencesHelper;
+    this.serverSession = collaborators.serverSession ?? backendSession;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.firebase = collaborators.firebase ?? firebaseAccount;
@@ -209,7 +233,8 @@ export class HomePageController extends ScreenController<HomeState> implements A
   onEditAccountPressed(): void {
     if (this.childOpen || this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
-    void this.openChild(this.screens('editAccount', {}));
+    // The editor saves the changed player; the menu shows it from the store on return.
+    void this.openChild(this.screens('editAccount', {})).then(() => this.loadUserInfo());
   }
 
   onLogoutPressed(): void {
@@ -221,9 +246,14 @@ export class HomePageController extends ScreenController<HomeState> implements A
   /** Forgets the player on this device and goes back to the welcome screen. */
   async logout(): Promise<void> {
     this.loggingOut = true;
+    // The backend ends the session too (it is read before it is forgotten below); the device goes on
+    // at once, whether that request succeeds or not.
+    this.serverSession.end().catch((error: unknown) => console.error('home: the session was not ended on the backend', error));
+    const player = await this.readStoredUser();
     await this.attempt('the stored user', () => this.storedUser.saveUser(null));
     await this.attempt('the session token', () => this.sessionToken.saveSessionToken(null));
-    await this.attempt('the outside account', () => this.firebase.signOut());
+    // Only a Google or Facebook player is signed in outside: an e-mail player's logout loads no sign-in library.
+    if (player?.id_gmail || player?.id_facebook) await this.attempt('the outside account', () => this.firebase.signOut());
     if (this.isDisposed) return;
     this.navigator.replace(this.screens('loginHome', {}));
   }
@@ -241,8 +271,12 @@ export class HomePageController extends ScreenController<HomeState> implements A
     }
     const puntajes = r.puntajes ?? {};
 
+    let levelLeft = false;
     if (area) {
-      if (puntajes.puntajeArea !== undefined) area.setPuntaje(puntajes.puntajeArea);
+      if (puntajes.puntajeArea !== undefined) {
+        area.setPuntaje(puntajes.puntajeArea);
+        levelLeft = leavesLevel(area, puntajes.puntajeArea);
+      }
       if (r.subareaId !== undefined && puntajes.puntajeSubarea !== undefined) {
         for (const subArea of area.subareas) {
           if (subArea.id === r.subareaId) subArea.puntaje = puntajes.puntajeSubarea;
@@ -250,6 +284,9 @@ export class HomePageController extends ScreenController<HomeState> implements A
       }
       this.update({ areas: [...this.areas], revision: this.getSnapshot().revision + 1 });
     }
+    // The card's level comes with the areas: past its bounds, ask for them again so the new
+    // level shows at once rather than a full bar of the old one.
+    if (levelLeft) this.doGetAreas();
 
     void this.readStoredUser().then(async (user) => {
       if (!user || this.isDisposed) return;

@@ -37,7 +37,7 @@ function getImageBackground(level: Level) {
   return (
     <FadeInImage
       className="zg-level-row__picture"
-      src={level.imagen}
+      src={level.imagenFile ? level.imagen : ''}
       placeholder="assets/images/fondo_nivel.png"
       alt=""
       fit="cover"

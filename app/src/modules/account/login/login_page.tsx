@@ -48,6 +48,7 @@ export function LoginPage(): ReactNode {
                 error={state.passwordError}
                 type="password"
                 autoComplete="current-password"
+                enterKeyHint="go"
                 background={TEXT_INPUT}
                 className="zg-account-field"
               />
@@ -56,6 +57,8 @@ export function LoginPage(): ReactNode {
                   ¿Olvidaste tu clave?
                 </button>
               </div>
+              {/* A form of two fields submits on Enter only when it has a submit button. */}
+              <button type="submit" className="zg-visually-hidden" tabIndex={-1} aria-hidden="true" />
               <div className="zg-login-buttons">
                 <Button
                   className="zg-login-button"

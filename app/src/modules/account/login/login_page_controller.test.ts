@@ -376,5 +376,10 @@ describe('the recovery link', () => {
     expect(controller.getSnapshot()).toMatchObject({ emailInput: 'ana@', loading: false });
     controller.onForgotPasswordPressed();
     expect(navigator.calls).toEqual(['push recoverPassword', 'push recoverPassword']);
+    expect(controller.getSnapshot().message).toBeNull();
+    // A recovery that went through returns the backend's message, shown here for 4 s.
+    navigator.pushed[1].close('Te enviamos un correo.');
+    await flush();
+    expect(controller.getSnapshot().message).toBe('Te enviamos un correo.');
   });
 });

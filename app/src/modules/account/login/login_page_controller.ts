@@ -132,8 +132,10 @@ export class LoginPageController extends AccountController<LoginState> implement
     if (this.isDisposed || this.recoveryOpen) return;
     this.sounds.playAssetMp3(AudioType.click);
     this.recoveryOpen = true;
-    void this.navigator.push(this.screens('recoverPassword', {})).then(() => {
+    void this.navigator.push(this.screens('recoverPassword', {})).then((message) => {
       this.recoveryOpen = false;
+      // A recovery that went through closes with the backend's message for this screen to show.
+      if (typeof message === 'string' && message !== '' && !this.isDisposed) this.showSnackBar(message);
     });
   }
 
