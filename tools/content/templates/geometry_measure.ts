@@ -88,7 +88,7 @@ const perimetroArea: Template[] = [
     make(rng, level) {
       const items: [string, string][] = byLevel(level, [[],
         [['poner una cinta alrededor de un cuadro', 'El perímetro'], ['pintar toda la pared', 'El área'], ['poner un marco a una foto', 'El perímetro'], ['cubrir la mesa con un mantel', 'El área']],
-        [['cercar un jardín', 'El perímetro'], ['alfombrar una pieza', 'El área'], ['poner un borde de encaje a un mantel', 'El perímetro'], ['forrar la tapa de un cuaderno', 'El área']],
+        [['cercar un jardín', 'El perímetro'], ['alfombrar una habitación', 'El área'], ['poner un borde de encaje a un mantel', 'El perímetro'], ['forrar la tapa de un cuaderno', 'El área']],
         [['saber cuántas baldosas cubren el piso', 'El área'], ['poner un zócalo alrededor de la sala', 'El perímetro'], ['sembrar pasto en una plaza', 'El área'], ['dar una vuelta corriendo a la cancha', 'El perímetro']],
       ]);
       const [what, right] = rng.pick(items);
@@ -118,7 +118,7 @@ const perimetroArea: Template[] = [
   {
     id: 'ocupa_mas', subarea: 13, levels: [1],
     make(rng) {
-      const pairs: [string, string][] = [['una alfombra', 'una servilleta'], ['la puerta del salón', 'una estampa'], ['una cancha de fútbol', 'una mesa'], ['una sábana', 'un pañuelo'], ['una pizarra', 'un cuaderno'], ['el piso de tu pieza', 'una baldosa']];
+      const pairs: [string, string][] = [['una alfombra', 'una servilleta'], ['la puerta del salón', 'una estampa'], ['una cancha de fútbol', 'una mesa'], ['una sábana', 'un pañuelo'], ['una pizarra', 'un cuaderno'], ['el piso de tu habitación', 'una baldosa']];
       const [big, small] = rng.pick(pairs);
       const more = rng.next() < 0.5;
       const [x, y] = rng.shuffle([big, small]);
@@ -157,7 +157,7 @@ const perimetroArea: Template[] = [
       const t = rng.pick(ps);
       const right = figures.map((_, i) => (ps[i] === t ? COLOR_NAMES[i] : '')).filter(Boolean);
       if (right.length < 2 || right.length > 3) retry();
-      return { tipo: 2, pregunta: `Selecciona todas las figuras con un perímetro de ${t} cm (cada cuadrito mide 1 cm de lado).`, right, wrong: figures.map((_, i) => (ps[i] === t ? '' : COLOR_NAMES[i])).filter(Boolean), args: { t, figures }, picture: { kind: 'gridset', figures } };
+      return { tipo: 2, pregunta: `Selecciona todas las figuras con un perímetro de ${t} cm, si cada cuadrito mide 1 cm de lado.`, right, wrong: figures.map((_, i) => (ps[i] === t ? '' : COLOR_NAMES[i])).filter(Boolean), args: { t, figures }, picture: { kind: 'gridset', figures } };
     },
   },
   {
@@ -342,7 +342,7 @@ const perimetroArea: Template[] = [
         if (b * h * 2 === area && b < h) no.push(`Rectángulo de ${b} × ${h}`);
       }
       const { right, wrong } = pickSome(rng, yes, no);
-      return { tipo: 2, pregunta: `Selecciona todas las figuras con un área de ${area} cm² (las medidas están en cm).`, right, wrong, args: { area, right, wrong } };
+      return { tipo: 2, pregunta: `Selecciona todas las figuras con un área de ${area} cm², con sus medidas en centímetros.`, right, wrong, args: { area, right, wrong } };
     },
     same: (a) => `${a.area}|${listKey(a)}`,
   },
@@ -382,6 +382,32 @@ const medidas: Template[] = [
       const [x, y] = rng.shuffle([yes, no]);
       return { pregunta: `¿Qué es ${what}: ${x} o ${y}?`, right: [cap(yes)], wrong: [cap(no), 'Son iguales'], args: { what, yes }, speak: true };
     },
+  },
+  {
+    id: 'cabe_mas', subarea: 14, levels: [1],
+    make(rng) {
+      const pairs: [string, string][] = [['una botella grande', 'una taza'], ['una tina de baño', 'un balde'], ['un balde', 'un vaso'], ['una olla', 'una cuchara'], ['una piscina', 'una tina de baño'], ['una jarra', 'un vaso']];
+      const [big, small] = rng.pick(pairs);
+      const less = rng.next() < 0.4;
+      const [x, y] = rng.shuffle([big, small]);
+      return { pregunta: `¿Dónde cabe ${less ? 'menos' : 'más'} agua: en ${x} o en ${y}?`, right: [`En ${less ? small : big}`], wrong: [`En ${less ? big : small}`, 'Cabe lo mismo'], args: { big, less }, speak: true };
+    },
+  },
+  {
+    id: 'pasos', subarea: 14, levels: [1, 2],
+    make(rng, level) {
+      const [p, q] = rng.sample(['Ana', 'Luis', 'Sofía', 'Mateo', 'Lucía', 'Tomás'], 2);
+      const a = level === 1 ? rng.int(5, 9) : rng.int(11, 19);
+      const b = a + rng.int(2, 5);
+      const [first, second] = rng.next() < 0.5 ? [[p, a], [q, b]] as const : [[p, b], [q, a]] as const;
+      const longer = rng.next() < 0.6;
+      const right = (first[1] < second[1]) === longer ? first[0] : second[0];
+      return {
+        pregunta: `${first[0]} mide el pasillo con ${first[1]} pasos y ${second[0]} con ${second[1]} pasos. ¿Quién da pasos más ${longer ? 'largos' : 'cortos'}?`,
+        right: [right], wrong: [right === first[0] ? second[0] : first[0], 'Son iguales'], args: { first: first[1], second: second[1], longer, names: [first[0], second[0]] }, speak: true,
+      };
+    },
+    same: (a) => `${a.first}|${a.second}|${a.longer}`,
   },
   {
     id: 'instrumento', subarea: 14, levels: [1, 2],
@@ -511,7 +537,7 @@ const medidas: Template[] = [
   {
     id: 'unidades_multi', subarea: 14, levels: [3],
     make(rng) {
-      const kinds: [string, string[]][] = [['longitudes', ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro']], ['masas (pesos)', ['Gramo', 'Kilogramo', 'Tonelada']], ['capacidades', ['Litro', 'Mililitro']]];
+      const kinds: [string, string[]][] = [['longitudes', ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro']], ['pesos', ['Gramo', 'Kilogramo', 'Tonelada']], ['capacidades', ['Litro', 'Mililitro']]];
       const [what, yes] = rng.pick(kinds);
       const no = kinds.filter((k) => k[0] !== what).flatMap((k) => k[1]).concat(['Hora', 'Minuto']);
       const { right, wrong } = pickSome(rng, yes, no);
@@ -560,7 +586,8 @@ const medidas: Template[] = [
       const base = level === 3 ? [1, 2] : level === 4 ? [1.5, 2] : [1.25, 0.9];
       const vals = rng.sample([base[0] * k, base[1] * k, base[0] * k + k / 10, base[0] * k - k / 5, base[1] * k + k / 4].map(Math.round), 4);
       if (new Set(vals).size < 4) retry();
-      const opts = vals.map((v, i) => (i % 2 ? m(v / k, u) : m(v, small)));
+      // Below level 4 the larger unit is only written for whole amounts (no decimals yet).
+      const opts = vals.map((v, i) => (i % 2 && (level >= 4 || Number.isInteger(v / k)) ? m(v / k, u) : m(v, small)));
       const target = want === 'max' ? Math.max(...vals) : Math.min(...vals);
       const word = { m: want === 'max' ? 'la más larga' : 'la más corta', kg: want === 'max' ? 'la más pesada' : 'la más liviana', L: want === 'max' ? 'la de más capacidad' : 'la de menos capacidad' }[u]!;
       return { pregunta: `¿Cuál de estas medidas es ${word}?${level >= 4 ? '' : ''}`, right: [opts[vals.indexOf(target)]], wrong: opts.filter((_, i) => vals[i] !== target), args: { u, want, right: opts[vals.indexOf(target)], opts } };
@@ -574,7 +601,7 @@ const medidas: Template[] = [
       const [a, b, c] = level === 6 ? [rng.int(2, 8) * 10, rng.int(2, 5) * 10, rng.int(2, 6) * 10] : [rng.int(1, 4), rng.int(1, 3), rng.int(1, 2)];
       const litres = level === 6 ? (a * b * c) / 1000 : a * b * c * 1000;
       const u = level === 6 ? 'cm' : 'm';
-      return { pregunta: `Un estanque mide ${a} ${u} × ${b} ${u} × ${c} ${u}. ¿Cuántos litros de agua le caben?`, right: [m(litres, 'L')], wrong: wrongNumbers(litres, [litres * 10, litres / 10, a * b * c, litres * 100], 3, 0.1).map((x) => m(x, 'L')), args: { a, b, c, unit: u } };
+      return { pregunta: `Un tanque mide ${a} ${u} × ${b} ${u} × ${c} ${u}. ¿Cuántos litros de agua le caben?`, right: [m(litres, 'L')], wrong: wrongNumbers(litres, [litres * 10, litres / 10, a * b * c, litres * 100], 3, 0.1).map((x) => m(x, 'L')), args: { a, b, c, unit: u } };
     },
     same: (x) => `${sortedKey([x.a, x.b, x.c])}|${x.unit}`,
   },
@@ -642,7 +669,7 @@ const medidas: Template[] = [
       const per100 = rng.int(5, 9);
       const km = level === 6 ? rng.int(2, 6) * 100 : rng.int(3, 19) * 50;
       const right = (per100 * km) / 100;
-      return { pregunta: `Un auto gasta ${per100} L de bencina cada 100 km. ¿Cuántos litros gasta en ${num(km)} km?`, right: [m(right, 'L')], wrong: wrongNumbers(right, [per100 * km, right + per100, right * 10, right / 10], 3, 0.5, 0.5).filter((x) => Number.isInteger(x * 10)).map((x) => m(x, 'L')), args: { per100, km } };
+      return { pregunta: `Un auto gasta ${per100} L de gasolina cada 100 km. ¿Cuántos litros gasta en ${num(km)} km?`, right: [m(right, 'L')], wrong: wrongNumbers(right, [per100 * km, right + per100, right * 10, right / 10], 3, 0.5, 0.5).filter((x) => Number.isInteger(x * 10)).map((x) => m(x, 'L')), args: { per100, km } };
     },
   },
   {
