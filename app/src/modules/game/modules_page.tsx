@@ -53,6 +53,16 @@ export function ModulesPage({ subareas, area, indexArea }: ModulesPageProps) {
             arcSelectedCallback={onArcSelected}
             wheelRotation={controller.wheelRotation}
           />
+          {/* A long arrow from the hub to the chosen sector, plain to see on any colour. */}
+          <svg
+            className="zg-modules__arrow"
+            viewBox="-50 -50 100 100"
+            aria-hidden="true"
+            focusable="false"
+            style={pointerRotation ? { transform: `rotate(${pointerRotation}rad)` } : undefined}
+          >
+            <path d="M -3.2 0 L -3.2 -27 L -8.5 -27 L 0 -41 L 8.5 -27 L 3.2 -27 L 3.2 0 Z" />
+          </svg>
           <img
             className="zg-modules__pointer"
             src={resolveAsset('assets/images/indicador_ruleta.png')}
