@@ -53,7 +53,7 @@ export function ModulesPage({ subareas, area, indexArea }: ModulesPageProps) {
             arcSelectedCallback={onArcSelected}
             wheelRotation={controller.wheelRotation}
           />
-          {/* A long arrow from the hub to the chosen sector, plain to see on any colour. */}
+          {/* An arrow from the hub to the chosen sector, plain to see on any colour, short of its picture. */}
           <svg
             className="zg-modules__arrow"
             viewBox="-50 -50 100 100"
@@ -61,7 +61,7 @@ export function ModulesPage({ subareas, area, indexArea }: ModulesPageProps) {
             focusable="false"
             style={pointerRotation ? { transform: `rotate(${pointerRotation}rad)` } : undefined}
           >
-            <path d="M -3.2 0 L -3.2 -27 L -8.5 -27 L 0 -41 L 8.5 -27 L 3.2 -27 L 3.2 0 Z" />
+            <path d="M -3.6 0 L -3.6 -12 L -9.5 -12 L 0 -24.5 L 9.5 -12 L 3.6 -12 L 3.6 0 Z" />
           </svg>
           <img
             className="zg-modules__pointer"
