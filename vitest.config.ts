@@ -3,7 +3,7 @@ import { postgresBin, POSTGRES_HELP } from './scripts/postgres.mjs';
 
 const SERVER_TESTS = ['src/**/*.test.ts', 'test/**/*.test.ts'];
 /** The server suite runs again on PostgreSQL when it is installed (in CI it is); these files are about SQLite or no database. */
-const SQLITE_ONLY = ['test/commits.test.ts', 'test/content.test.ts', 'test/compression.test.ts'];
+const SQLITE_ONLY = ['test/commits.test.ts', 'test/content.test.ts', 'test/compression.test.ts', 'test/wal.test.ts', 'test/kill.test.ts'];
 const hasPostgres = postgresBin() !== null;
 if (!hasPostgres && process.env.CI) throw new Error(POSTGRES_HELP);
 

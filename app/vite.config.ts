@@ -25,9 +25,6 @@ const manifest: Partial<ManifestOptions> = {
   ],
 };
 
-/** Pictures and sounds from the backend's storage: a month, at most this many files. */
-const STORAGE_CACHE_ENTRIES = 300;
-const STORAGE_CACHE_SECONDS = 30 * 24 * 60 * 60;
 
 /**
  * The splash animation's player is a chunk of its own, imported once the main script runs; a
@@ -68,48 +65,32 @@ export default defineConfig({
       registerType: 'prompt',
       manifest,
       manifestFilename: 'manifest.webmanifest',
-      includeManifestIcons: true,
-      workbox: {
-        // The shell, the effects, the animations, the font and the screen pictures, so the game
-        // starts and plays its effects without a network.
-        globPatterns: ['**/*.{js,css,html,webmanifest}', 'assets/audio/*.mp3', 'assets/animations/**/*.flr', 'assets/fonts/*.woff2', 'assets/images/**/*.{png,jpg,jpeg,svg,flr}'],
-        globIgnores: ['**/node_modules/**', 'assets/images/**/contact_sheet*'],
+      // The installed app's launcher fetches its own icons; the page needs only the small one.
+      includeManifestIcons: false,
+      // Our own worker (src/sw.ts): it revalidates the files the page already has instead of
+      // downloading them again, and precaches only the shell a production player starts from.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
+        globPatterns: [
+          '**/*.{js,css,html,webmanifest}',
+          'assets/audio/*.mp3',
+          'assets/fonts/*.woff2',
+          'assets/animations/splash.flr',
+          'assets/animations/bienvenida.flr',
+          // What the splash and welcome screens show; the other screens' pictures are kept as they are used.
+          'assets/images/background/*.png',
+          'assets/images/fondo_boton_{ingreso,registro}*.png',
+          'assets/images/icons/icon-192.png',
+        ],
+        // The sign-in SDK and the development account chooser: an e-mail player never needs them,
+        // and they load from the network when a Google or Facebook player does.
+        globIgnores: ['**/node_modules/**', 'assets/images/**/contact_sheet*', 'assets/firebase-*', 'assets/dev_account_chooser-*', 'sw.js'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         // Only the built chunks carry their content's hash in their name; the files copied from
         // public/assets keep theirs, so they are precached with a revision and refreshed when they change.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css)$/,
-        cleanupOutdatedCaches: true,
-        clientsClaim: false,
-        skipWaiting: false,
-        // The game lives on one page; other server pages (terms, password reset) are never the shell.
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/(index\.html)?(\?|$)/],
-        navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
-        runtimeCaching: [
-          {
-            // Level, sub-area and question media by path, on this host or the backend's.
-            urlPattern: ({ url, request }) => request.method === 'GET' && url.pathname.startsWith('/storage/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'zumbal-storage',
-              expiration: { maxEntries: STORAGE_CACHE_ENTRIES, maxAgeSeconds: STORAGE_CACHE_SECONDS, purgeOnQuotaError: true },
-              // Only whole, readable answers: no opaque or partial ones.
-              cacheableResponse: { statuses: [200] },
-              // Sounds are asked for in ranges; the whole file is fetched and cached, ranges are cut from it.
-              rangeRequests: true,
-              plugins: [
-                {
-                  requestWillFetch: async ({ request }: { request: Request }) => {
-                    if (!request.headers.has('range')) return request;
-                    const headers = new Headers(request.headers);
-                    headers.delete('range');
-                    return new Request(request.url, { headers, credentials: request.credentials, mode: request.mode === 'navigate' ? 'same-origin' : request.mode, redirect: 'follow' });
-                  },
-                },
-              ],
-            },
-          },
-        ],
       },
       devOptions: { enabled: false },
     }),
@@ -117,6 +98,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        // The sign-in SDK in chunks of its own name, so the worker's precache can leave it out.
+        manualChunks(id) {
+          if (/node_modules\/(@firebase|firebase)\//.test(id)) return 'firebase';
+          return undefined;
+        },
+      },
+    },
   },
   server: { port: 5173, strictPort: true },
   test: {

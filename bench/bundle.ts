@@ -8,9 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { seedStoredPlayer } from '../e2e/support/backend';
-import { PHONE, ROOT, buildClient, gzipBytes, kb, launchBrowser, machine, registerPlayer, startBackend } from './startup_support';
+import { PHONE, ROOT, buildClient, gzipBytes, kb, launchBrowser, machine, registerPlayer, startBackend, benchPort } from './startup_support';
 
-const PORT = 18093;
+const PORT = benchPort(18093);
 const SPLASH_WAIT = 12_000;
 
 /** An empty React 19 app: one root rendering one paragraph, built by the same Vite and React plugin. */

@@ -1,6 +1,6 @@
 // Lighthouse benchmark: the mobile preset (simulated throttling) on the splash and on the home screen
 // of a stored player, the client served by the real backend on a fresh database, in Debian's Chromium.
-// Run: npx tsx bench/lighthouse.ts   (ports 18094 and 9339; CHROME_PATH picks the browser, default chromium)
+// Run: npx tsx bench/lighthouse.ts   (ports 18094 and 9339, or BENCH_PORT and the one after it; CHROME_PATH picks the browser, default chromium)
 // The home screen appears only after the splash's fixed 5 s, so its run waits past that before the
 // audits read the page: its accessibility and best-practices scores are the home screen's, and its
 // load metrics include the 5 s splash (see the LCP column).
@@ -12,10 +12,11 @@ import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { storedUserJson } from '../e2e/support/backend';
 import { chromiumArgs } from '../scripts/chromium.mjs';
-import { buildClient, chromiumPath, machine, registerPlayer, startBackend } from './startup_support';
+import { benchPort, buildClient, chromiumPath, machine, registerPlayer, startBackend } from './startup_support';
 
-const PORT = 18094;
-const DEBUG_PORT = 9339;
+const PORT = benchPort(18094);
+/** The browser's debugging port: BENCH_PORT + 1 when BENCH_PORT is set. */
+const DEBUG_PORT = process.env.BENCH_PORT ? benchPort(18094, 1) : 9339;
 const chromePath = process.env.CHROME_PATH ?? chromiumPath();
 
 interface Row {
@@ -32,7 +33,9 @@ interface Row {
 
 async function startChrome() {
   const profile = mkdtempSync(join(tmpdir(), 'zumbal-lighthouse-profile-'));
-  const child = spawn(chromePath, ['--headless=new', `--remote-debugging-port=${DEBUG_PORT}`, `--user-data-dir=${profile}`, ...chromiumArgs(), 'about:blank'], { stdio: 'ignore' });
+  // Its own process group, so stopping it stops its helpers too (they kept writing to the profile
+  // while it was being removed).
+  const child = spawn(chromePath, ['--headless=new', `--remote-debugging-port=${DEBUG_PORT}`, `--user-data-dir=${profile}`, ...chromiumArgs(), 'about:blank'], { stdio: 'ignore', detached: true });
   const deadline = Date.now() + 30_000;
   for (;;) {
     try {
@@ -46,9 +49,11 @@ async function startChrome() {
   return {
     async stop() {
       const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
+      const signalGroup = (signal: NodeJS.Signals) => { try { process.kill(-child.pid!, signal); } catch { /* already gone */ } };
+      signalGroup('SIGTERM');
       await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-      rmSync(profile, { recursive: true, force: true });
+      signalGroup('SIGKILL');
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }

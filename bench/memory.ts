@@ -6,9 +6,9 @@
 import { rmSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { storedUserJson } from '../e2e/support/backend';
-import { PHONE, buildClient, launchBrowser, machine, registerPlayer, startBackend } from './startup_support';
+import { PHONE, buildClient, launchBrowser, machine, registerPlayer, startBackend, benchPort } from './startup_support';
 
-const PORT = 18097;
+const PORT = benchPort(18097);
 const QUIZZES = Number(process.env.BENCH_QUIZZES ?? 10);
 
 interface ServedQuestion {

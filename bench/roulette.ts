@@ -6,7 +6,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { PHONE, ROOT, launchBrowser, machine, median, percentile, startBackend } from './startup_support';
+import { PHONE, ROOT, launchBrowser, machine, median, percentile, startBackend, benchPort } from './startup_support';
 
 /** What the page's spin reports (bench/roulette_page/main.js). */
 interface SpinFigures {
@@ -16,7 +16,7 @@ interface SpinFigures {
 }
 type SpinPage = { rouletteSpin(subareas: unknown[], withPictures: boolean, side: number): Promise<SpinFigures> };
 
-const PORT = 18095;
+const PORT = benchPort(18095);
 const SLOWDOWN = 4;
 /** The wheel's side on the 390 px phone, CSS pixels. */
 const SIDE = 360;

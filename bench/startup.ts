@@ -6,10 +6,10 @@
 // without and with 4x CPU slowdown.  Run: npx tsx bench/startup.ts   (port 18096)
 import type { BrowserContext } from '@playwright/test';
 import { storedUserJson } from '../e2e/support/backend';
-import { PHONE, buildClient, launchBrowser, machine, median, registerPlayer, startBackend } from './startup_support';
+import { PHONE, buildClient, launchBrowser, machine, median, registerPlayer, startBackend, benchPort } from './startup_support';
 import { rmSync } from 'node:fs';
 
-const PORT = 18096;
+const PORT = benchPort(18096);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 interface Marks {

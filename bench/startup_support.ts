@@ -11,6 +11,16 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { createPlayer, type Player } from '../e2e/support/backend';
 
 export const ROOT = resolve(import.meta.dirname, '..');
+
+/**
+ * The port a benchmark serves on: BENCH_PORT when set, else its own default. A benchmark that needs
+ * more ports takes the ones after it (BENCH_PORT + 1, …), so two copies run side by side on other ports.
+ */
+export function benchPort(fallback: number, offset = 0): number {
+  const base = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : fallback;
+  if (!Number.isInteger(base) || base < 1024 || base > 65000) throw new Error(`BENCH_PORT must be a port number from 1024 to 65000, got ${process.env.BENCH_PORT}`);
+  return base + offset;
+}
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
 
 /**

@@ -308,14 +308,18 @@ test('the ranking of the area shown, with "Institucional" on and off', async ({ 
   await expect(page.getByRole('heading', { name: 'Elige una materia' })).toBeVisible();
 });
 
-test('"Cerrar sesión" forgets the player and opens the welcome screen, loading no sign-in library for an e-mail player', async ({ page, request }) => {
-  await openHome(page, request);
+test('"Cerrar sesión" forgets the player, ends the session on the server and opens the welcome screen, loading no sign-in library for an e-mail player', async ({ page, request }) => {
+  const { player } = await openHome(page, request);
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const ended = page.waitForResponse((r) => r.url().endsWith('/api/logout'));
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  expect(((await (await ended).json()) as { estado: number }).estado).toBe(1);
+  const after = await request.post('/api/getLevels', { headers: { Authorization: `Bearer ${player.token}` }, form: {} });
+  expect(((await after.json()) as { estado: number }).estado).toBe(0);
   await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
   expect(scripts.filter((path) => /firebase/i.test(path))).toEqual([]);
   await expect(page.getByRole('heading', { name: 'Elige una materia' })).toBeHidden();

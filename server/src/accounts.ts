@@ -41,6 +41,8 @@ export interface AccountOptions {
   hashes: HashPool;
   scryptLogN: number;
   resetTokenMinutes: number;
+  /** How long the link mailed after a change of e-mail or password can undo it. */
+  undoDays: number;
   publicUrl: string;
   mail: MailTransport;
   verifySocialToken: SocialVerifier;
@@ -162,6 +164,20 @@ export class Accounts {
     const owner = await this.store.byEmailKey(emailKey);
     if (owner && owner.id !== id) throw new Refusal(MSG.emailTaken);
     const hash = password === '' ? null : await hashPassword(this.options.hashes, password, this.options.scryptLogN);
+    // A new e-mail or password is told to the old address, with a link that undoes it: a stolen
+    // session cannot quietly take the account over.
+    const emailChanged = emailKey !== row.email_key;
+    const now = Date.now();
+    const undoToken = emailChanged || hash !== null ? newToken() : null;
+    const undo = undoToken === null ? null : {
+      tokenHash: tokenHash(undoToken),
+      oldEmail: row.email,
+      oldEmailKey: row.email_key,
+      passwordChanged: hash !== null,
+      oldPasswordHash: row.password_hash,
+      createdAt: now,
+      expiresAt: now + this.options.undoDays * 24 * 3600_000,
+    };
     const saved = await this.store.saveProfile(id, {
       nombre: profile.nombre,
       apellido: profile.apellido,
@@ -171,11 +187,42 @@ export class Accounts {
       institucion: profile.institucion,
       institucion_key: compareKey(profile.institucion),
       password_hash: hash,
-    }, Sessions.hashOf(authorization));
+    }, Sessions.hashOf(authorization), undo);
     // Another player took the e-mail while the password was being hashed.
     if (!saved) throw new Refusal(MSG.emailTaken);
     if (hash !== null) this.sessions.forget();
+    if (undoToken !== null) this.sendChangeNotice(row, profile.email, emailChanged, hash !== null, undoToken);
     return { estado: 1, mensaje: MSG.updated, usuario: usuarioJson((await this.store.byId(id))!, this.niveles) };
+  }
+
+  private sendChangeNotice(row: UserRow, newEmail: string, emailChanged: boolean, passwordChanged: boolean, undoToken: string): void {
+    const what = emailChanged && passwordChanged ? 'el correo y la clave' : emailChanged ? 'el correo' : 'la clave';
+    const message = composeMail({
+      to: row.email,
+      subject: `Cambiaron ${what} de tu cuenta de Zumbal Game`,
+      greeting: `Hola, ${row.nombre}:`,
+      paragraphs: [
+        `Hace un momento se cambió ${what} de tu cuenta de Zumbal Game.`,
+        ...(emailChanged ? [`Ahora tu cuenta usa el correo ${newEmail}.`] : []),
+        'Si fuiste tú, no hagas nada.',
+        `Si no fuiste tú, abre este enlace para deshacer el cambio y cerrar todas las sesiones de tu cuenta (sirve durante ${this.options.undoDays} días):`,
+      ],
+      action: { label: 'Deshacer el cambio', url: `${this.options.publicUrl}/deshacerCambio?token=${undoToken}` },
+      after: ['Después, si hace falta, pide una clave nueva con "¿Olvidaste tu clave?".'],
+    });
+    this.options.mail.send(message).catch((error) => this.options.log('change notice not sent', error));
+  }
+
+  /** Whether an undo link can still be used. */
+  undoTokenValid(token: string): Promise<boolean> {
+    return this.store.changeUndoable(tokenHash(token), Date.now());
+  }
+
+  /** Undoes the change of an undo link, once; the player's sessions end. */
+  async undoChange(token: string) {
+    const outcome = await this.store.undoChange(tokenHash(token), Date.now());
+    if (outcome === 'undone') this.sessions.forget();
+    return outcome;
   }
 
   /** Answers the same whether or not the e-mail is registered; a registered one gets a reset link by mail. */

@@ -7,7 +7,7 @@ import { loadContentPack, readContent, syncContent } from './content.ts';
 import type { Database } from './db/database.ts';
 import { openDatabase } from './db/open.ts';
 import { FormError, parseForm, type Form } from './form.ts';
-import { Game } from './game.ts';
+import { Game, quizPace } from './game.ts';
 import { HashPool, HashPoolBusy } from './hash_pool.ts';
 import { OutboxTransport, SmtpTransport, type MailTransport } from './mail.ts';
 import { MSG, Refusal } from './messages.ts';
@@ -27,12 +27,16 @@ export interface ServerOptions {
   mail?: MailTransport;
   /** Fastify's logger: true for the settings' level, false for none. */
   logger?: boolean;
+  /** The clock of quizzes, scores and reviews; a test moves it. Sessions and limits keep real time. */
+  now?: () => number;
 }
 
 export interface ZumbalServer {
   app: FastifyInstance;
   /** The database, for tools and tests; the server itself reaches it through the stores. */
   db: Database;
+  /** The session checks, for tools and tests (their cache is forgotten after a change in the database). */
+  sessions: Sessions;
   close(): Promise<void>;
 }
 
@@ -40,6 +44,8 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 const FORM_LIMIT = 16 * 1024;
 /** Where other instances share the database, a ranking is read again after this long at most. */
 const SHARED_RANKING_MS = 500;
+/** Time off the honest play time of a quiz, for the client's timers and the network. */
+const QUIZ_MARGIN_MS = 1000;
 /** Seconds a login refused because the hashing queue is full is told to wait. */
 const BUSY_RETRY_SECONDS = 2;
 
@@ -94,12 +100,13 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     hashes,
     scryptLogN: settings.scryptLogN,
     resetTokenMinutes: settings.resetTokenMinutes,
+    undoDays: settings.undoDays,
     publicUrl: settings.publicUrl,
     mail,
     verifySocialToken: options.verifySocialToken ?? acceptSocialAccounts,
     log,
   });
-  const game = new Game(stores.game, content, db.dialect.shared ? SHARED_RANKING_MS : Infinity);
+  const game = new Game(stores.game, content, db.dialect.shared ? SHARED_RANKING_MS : Infinity, quizPace(settings.quizQuestionMs, QUIZ_MARGIN_MS), options.now);
 
   app.decorateRequest('form', null as unknown as Form);
   app.removeAllContentTypeParsers();
@@ -173,6 +180,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   return {
     app,
     db,
+    sessions,
     async close() {
       await app.close();
       await hashes.close();

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { AreaContent, Nivel, Pregunta, SubAreaContent } from './content.ts';
 import { MSG, Refusal } from './messages.ts';
 import { levelFor, nivelJson } from './players.ts';
-import { RANKING_SIZE, type GameStore, type RankingRow } from './stores/game.ts';
+import { RANKING_SIZE, type GameStore, type ProgressRow, type QuizPace, type RankingRow } from './stores/game.ts';
 
 export { RANKING_SIZE };
 
@@ -11,7 +11,36 @@ export { RANKING_SIZE };
 export const QUIZ_TTL_MS = 3 * 3600_000;
 /** A served question can be marked resolved within this time. */
 export const RESOLVE_TTL_MS = 24 * 3600_000;
+/** What the protocol accepts as `limit`. */
 export const MAX_LIMIT = 20;
+/** Questions a quiz has at most: the client asks for 3; a bigger `limit` is served as 3. */
+export const QUIZ_SIZE = 3;
+/** Served quizzes are kept this long (past the times they can be scored or resolved in), then deleted. */
+export const QUIZ_KEEP_MS = 2 * 24 * 3600_000;
+const PURGE_EVERY_MS = 3600_000;
+
+/** A question served and not answered right comes back after this pause. */
+export const MISSED_PAUSE_MS = 10 * 60_000;
+const DAY = 24 * 3600_000;
+/** A question answered right n servings in a row comes back after REVIEW_DAYS[n - 1] days (the last for more). */
+export const REVIEW_DAYS = [1, 3, 7, 14, 30, 60];
+
+export function reviewIntervalMs(streak: number): number {
+  return REVIEW_DAYS[Math.min(Math.max(streak, 1), REVIEW_DAYS.length) - 1] * DAY;
+}
+
+/**
+ * How fast quizzes can honestly be played. The client shows each next question 4 s (`questionMs`) after
+ * the answer to the one before, so n questions take at least (n - 1) × 4 s before the score can be sent;
+ * `marginMs` is allowed off for timers and the network. A player counts as busy with a scored quiz for
+ * n × 4 s - margin after its serving: quizzes served meanwhile do not score.
+ */
+export function quizPace(questionMs: number, marginMs: number): QuizPace {
+  return {
+    minPlayMs: (n) => Math.max(0, (n - 1) * questionMs - marginMs),
+    busyMs: (n) => (questionMs === 0 ? 0 : Math.max(1, n * questionMs - marginMs)),
+  };
+}
 
 export interface Content {
   niveles: Nivel[];
@@ -38,11 +67,17 @@ export class JsonText {
   constructor(readonly text: string) {}
 }
 
-/** A question as getQuestionsAnswers sends it, written once: the text up to its answers, and each answer. */
+/**
+ * A question as getQuestionsAnswers sends it, written once: the text up to its answers (with its
+ * points, and with 0 points for a player who answered it right before), and each answer.
+ */
 interface ServedJson {
   head: string;
+  reviewHead: string;
   answers: string[];
 }
+
+const isMissed = (p: ProgressRow) => p.right_at === null || p.right_at < p.served_at;
 
 export class Game {
   private readonly subareas = new Map<number, SubAreaContent>();
@@ -59,10 +94,15 @@ export class Game {
   private readonly questionById = new Map<number, Pregunta>();
   private readonly servedJson = new Map<number, ServedJson>();
 
+  private lastPurge = -Infinity;
+
   constructor(
     private readonly store: GameStore,
     private readonly content: Content,
     private readonly rankingMaxAgeMs = Infinity,
+    private readonly pace: QuizPace = quizPace(0, 0),
+    /** The game's clock (a test moves it). */
+    private readonly now: () => number = Date.now,
   ) {
     for (const area of content.areas) {
       this.areaIds.add(area.id);
@@ -74,6 +114,7 @@ export class Game {
       const { respuestas, ...rest } = { id: q.id, pregunta: q.pregunta, imagen: q.imagen, audio: q.audio, tipo: q.tipo, puntaje: q.puntaje, level_id: q.level_id, tiempo: q.tiempo, respuestas: q.respuestas };
       this.servedJson.set(q.id, {
         head: `${JSON.stringify(rest).slice(0, -1)},"respuestas":[`,
+        reviewHead: `${JSON.stringify({ ...rest, puntaje: 0 }).slice(0, -1)},"respuestas":[`,
         answers: respuestas.map((r) => JSON.stringify({ id: r.id, respuesta: r.respuesta, valida: r.valida })),
       });
       const byLevel = this.questions.get(q.subarea_id) ?? new Map<number, Pregunta[]>();
@@ -164,32 +205,53 @@ export class Game {
     const asked = order.indexOf(levelId) > order.indexOf(own) ? own : levelId;
     const pool = this.questionLevel(this.questions.get(subareaId) ?? new Map(), asked);
     if (pool.length === 0) throw new Refusal(MSG.noQuestions);
-    const resolved = new Set(await this.store.resolvedIn(userId, subareaId));
-    const fresh = shuffled(pool.filter((q) => !resolved.has(q.id)));
-    const chosen = [...fresh, ...shuffled(pool.filter((q) => resolved.has(q.id)))].slice(0, limit);
-    const freshCount = Math.min(fresh.length, chosen.length);
-    const now = Date.now();
-    const maxPoints = chosen.reduce((sum, q) => sum + q.puntaje, 0);
-    await this.store.insertQuiz({ userId, subareaId, levelId: chosen[0].level_id, servedAt: now, questions: chosen.map((q) => q.id), maxPoints, freshCount });
+    const now = this.now();
+    const [progressRows, resolvedIds] = await Promise.all([this.store.progressOf(userId, pool.map((q) => q.id)), this.store.resolvedIn(userId, subareaId)]);
+    const progress = new Map(progressRows.map((p) => [p.pregunta_id, p]));
+    const resolved = new Set(resolvedIds);
+    // Spaced repetition: questions never served first, in random order; then those due again, the
+    // missed ones before the right ones, each by due time; then the rest by due time, so that a topic
+    // never runs dry.
+    const unseen = shuffled(pool.filter((q) => !progress.has(q.id)));
+    const byDue = (a: Pregunta, b: Pregunta) => progress.get(a.id)!.due_at - progress.get(b.id)!.due_at;
+    const seen = pool.filter((q) => progress.has(q.id)).sort(byDue);
+    const due = seen.filter((q) => progress.get(q.id)!.due_at <= now);
+    const chosen = [
+      ...unseen,
+      ...due.filter((q) => isMissed(progress.get(q.id)!)),
+      ...due.filter((q) => !isMissed(progress.get(q.id)!)),
+      ...seen.filter((q) => progress.get(q.id)!.due_at > now),
+    ].slice(0, Math.min(limit, QUIZ_SIZE));
+    // A question scores its points the first time it is answered right only: served again, it is worth 0.
+    const scoring = chosen.filter((q) => !resolved.has(q.id));
+    const maxPoints = scoring.reduce((sum, q) => sum + q.puntaje, 0);
+    await this.store.insertQuiz({ userId, subareaId, levelId: chosen[0].level_id, servedAt: now, questions: chosen.map((q) => q.id), maxPoints, freshCount: scoring.length }, now + MISSED_PAUSE_MS);
+    if (now - this.lastPurge > PURGE_EVERY_MS) {
+      this.lastPurge = now;
+      await this.store.purgeQuizzes(now - QUIZ_KEEP_MS);
+    }
     // Written from JSON texts made once per question; only the order of the answers is new.
     const preguntas = chosen.map((q) => {
       const json = this.servedJson.get(q.id)!;
-      return `${json.head}${shuffled(json.answers).join(',')}]}`;
+      return `${resolved.has(q.id) ? json.reviewHead : json.head}${shuffled(json.answers).join(',')}]}`;
     });
     return new JsonText(`{"estado":1,"mensaje":${JSON.stringify(MSG.ok)},"preguntas":[${preguntas.join(',')}]}`);
   }
 
   /**
    * Scores the player's latest open quiz of the sub-area, once. Refuses points above what the served
-   * questions are worth; "estado" 2 when the quiz held no question the player had not already resolved.
+   * questions are worth, a score sooner than the quiz can be played, and a quiz served while another
+   * scored one was being played. A quiz of review questions only is worth 0 and scored as any other.
    */
   async updateScore(userId: number, subareaId: number, score: number) {
     const sub = this.requireSubarea(subareaId);
-    const result = await this.store.scoreQuiz(userId, subareaId, sub.area_id, score, Date.now() - QUIZ_TTL_MS);
+    const now = this.now();
+    const result = await this.store.scoreQuiz(userId, subareaId, sub.area_id, score, now - QUIZ_TTL_MS, now, this.pace, (id) => this.questionById.get(id)?.puntaje ?? 0);
     if (result.kind === 'noQuiz') throw new Refusal(MSG.noQuiz);
     // The quiz is used up by a forged score, so probing for the limit gains nothing.
     if (result.kind === 'refused') throw new Refusal(MSG.scoreRefused);
-    if (result.kind === 'finished') return { estado: 2, mensaje: MSG.gameFinished };
+    if (result.kind === 'tooSoon') throw new Refusal(MSG.scoreTooSoon);
+    if (result.kind === 'overlap') throw new Refusal(MSG.scoreOverlap);
     this.dropRankings(sub.area_id);
     return {
       estado: 1,
@@ -202,8 +264,8 @@ export class Game {
 
   /** Records a right answer of a question served to the player, once per serving. */
   async storeResolved(userId: number, preguntaId: number) {
-    const now = Date.now();
-    const outcome = await this.store.storeResolved(userId, preguntaId, this.questionById.get(preguntaId)?.subarea_id, now - RESOLVE_TTL_MS, now);
+    const now = this.now();
+    const outcome = await this.store.storeResolved(userId, preguntaId, this.questionById.get(preguntaId)?.subarea_id, now - RESOLVE_TTL_MS, now, reviewIntervalMs);
     if (outcome === 'notServed') throw new Refusal(MSG.notServed);
     if (outcome === 'alreadyResolved') throw new Refusal(MSG.alreadyResolved);
     return { estado: 1, mensaje: MSG.resolvedSaved };

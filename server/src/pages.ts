@@ -74,11 +74,11 @@ export function termsPage(): string {
 <h2>4. Qué ven los demás jugadores</h2>
 <p>En los rankings solo aparecen tu primer nombre, tu primer apellido y tus puntos. Tu correo, tu fecha de nacimiento y tus cuentas de Google o Facebook nunca se muestran a otros jugadores.</p>
 <h2>5. Qué no hacemos</h2>
-<p>No vendemos ni regalamos tus datos. No te enviamos publicidad. Solo te escribimos a tu correo cuando tú pides crear una clave nueva.</p>
+<p>No vendemos ni regalamos tus datos. No te enviamos publicidad. Solo te escribimos a tu correo cuando tú pides crear una clave nueva, o para avisarte que cambió el correo o la clave de tu cuenta.</p>
 <h2>6. Cómo jugar limpio</h2>
 <p>Juega con tu propia cuenta y trata bien a los demás. Los puntos se ganan respondiendo; las partidas con puntos falsos no cuentan.</p>
 <h2>7. Cambiar o borrar tus datos</h2>
-<p>Puedes cambiar tus datos en "Editar Cuenta" dentro del juego. Si quieres que borremos tu cuenta, pídeselo a tu docente o a la persona responsable del juego en tu institución.</p>
+<p>Puedes cambiar tus datos en "Editar Cuenta" dentro del juego. Si quieres que borremos tu cuenta y todos tus datos (tus puntos, tus partidas y tus respuestas), pídeselo a tu docente o a la persona responsable del juego en tu institución, o escríbenos desde el correo de tu cuenta. Indica ese correo: lo borramos todo y te avisamos cuando esté hecho.</p>
 <h2>8. Cambios en estas reglas</h2>
 <p>Si cambiamos estas reglas, lo contaremos en esta misma página.</p>`);
 }
@@ -107,6 +107,34 @@ export function resetDonePage(): string {
   return page('Clave guardada', `<h1>¡Listo!</h1>
 <p class="ok">Tu clave nueva quedó guardada.</p>
 <p>Vuelve al juego e ingresa con tu correo y tu clave nueva.</p>`);
+}
+
+/** The undo link's page asks first: a mail scanner that opens the link undoes nothing. */
+export function undoConfirmPage(token: string): string {
+  return page('Deshacer un cambio', `<h1>¿Deshacer el cambio de tu cuenta?</h1>
+<p>Tu cuenta volverá a tener el correo y la clave de antes del cambio, y se cerrarán todas sus sesiones abiertas.</p>
+<form method="post" action="/deshacerCambio">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
+<button type="submit">Deshacer el cambio</button>
+</form>`);
+}
+
+export function undoInvalidPage(): string {
+  return page('Enlace vencido', `<h1>Este enlace ya no sirve</h1>
+<p class="error">El enlace para deshacer el cambio ya se usó o venció.</p>
+<p>Si alguien más usa tu cuenta, pide ayuda a tu docente o a la persona responsable del juego en tu institución.</p>`);
+}
+
+export function undoDonePage(): string {
+  return page('Cambio deshecho', `<h1>¡Listo!</h1>
+<p class="ok">Tu cuenta volvió a tener el correo y la clave de antes, y cerramos todas sus sesiones.</p>
+<p>Vuelve al juego e ingresa con tu correo y tu clave. Si no la recuerdas, toca "¿Olvidaste tu clave?".</p>`);
+}
+
+export function undoTakenPage(): string {
+  return page('No se pudo deshacer', `<h1>No pudimos deshacer el cambio</h1>
+<p class="error">Tu correo de antes ahora es de otra cuenta.</p>
+<p>Pide ayuda a tu docente o a la persona responsable del juego en tu institución.</p>`);
 }
 
 export function tooManyPage(): string {

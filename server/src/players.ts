@@ -65,7 +65,8 @@ export class Sessions {
   }
 
   /**
-   * The player id of a valid bearer token, renewing sessions used after half their life.
+   * The player id of a valid bearer token. A session lives `days` from its last use: renewed on use,
+   * at most once a day (so that a request writes no more than that).
    * Refuses a missing, unknown or expired token, and one of another player than `expectedUserId`.
    */
   async require(authorization: string | undefined, expectedUserId?: number): Promise<number> {
@@ -84,7 +85,7 @@ export class Sessions {
     const now = Date.now();
     if (!row || row.expires_at <= now) throw new Refusal(MSG.session);
     if (expectedUserId !== undefined && row.user_id !== expectedUserId) throw new Refusal(MSG.session);
-    if (row.expires_at - now < (this.days * DAY) / 2) {
+    if (row.expires_at - now < this.days * DAY - Math.min(DAY, (this.days * DAY) / 2)) {
       row.expires_at = now + this.days * DAY;
       await this.store.extend(hash, row.expires_at);
     }
@@ -94,6 +95,13 @@ export class Sessions {
   /** Forgets cached sessions (after sessions were ended in the database). */
   forget(): void {
     this.cache?.clear();
+  }
+
+  /** Ends the session of `authorization`, if it is one. */
+  async end(authorization: string | undefined): Promise<void> {
+    const hash = Sessions.hashOf(authorization);
+    this.cache?.delete(hash);
+    await this.store.end(hash);
   }
 
   async endAll(userId: number): Promise<void> {

@@ -17,8 +17,13 @@ export interface Limit {
 export interface RateLimits {
   /** Login, registrations and social logins, per client address. */
   accountPerAddress: Limit;
-  /** Login attempts per e-mail address (or social account id). */
+  /** Wrong logins per e-mail and client address together (social logins: per social account id). */
   loginPerAccount: Limit;
+  /** Wrong logins per e-mail from all addresses: past it each attempt waits `loginSlowMs`, nobody is locked out. */
+  loginSlowPerAccount: Limit;
+  /** Account updates per session, and per player. */
+  updatePerSession: Limit;
+  updatePerPlayer: Limit;
   /** Registrations per e-mail address. */
   registerPerAccount: Limit;
   /** Password recovery requests per client address. */
@@ -27,6 +32,8 @@ export interface RateLimits {
   recoverPerAccount: Limit;
   /** Password reset form posts per client address. */
   resetPerAddress: Limit;
+  /** Quizzes served per player. */
+  quizPerPlayer: Limit;
 }
 
 /** How long a connection may take to send a request, and may idle. */
@@ -71,13 +78,22 @@ export interface Settings {
   /** Worker threads that hash passwords, and hashes that may wait for one before new ones are refused. */
   hashThreads: number;
   hashQueue: number;
+  /** Session life from its last use. */
   sessionDays: number;
+  /** How long the link mailed after a change of e-mail or password can undo it. */
+  undoDays: number;
   resetTokenMinutes: number;
   logLevel: string;
   /** Origins of the sign-in service the client's pages may talk to and frame (their CSP). */
   signInOrigins: string[];
   limits: RateLimits;
+  /** SQLite: the write-ahead log's bound; past it a truncating checkpoint empties it. */
+  walLimitBytes: number;
+  /** The wait of each login past the per-account ceiling of wrong logins. */
+  loginSlowMs: number;
   timeouts: Timeouts;
+  /** The client's wait between questions, which bounds how fast a quiz can be scored; 0 turns those bounds off. */
+  quizQuestionMs: number;
 }
 
 const MINUTE = 60_000;
@@ -85,10 +101,14 @@ const MINUTE = 60_000;
 export const DEFAULT_LIMITS: RateLimits = {
   accountPerAddress: { max: 600, windowMs: MINUTE },
   loginPerAccount: { max: 20, windowMs: 10 * MINUTE },
+  loginSlowPerAccount: { max: 60, windowMs: 10 * MINUTE },
+  updatePerSession: { max: 10, windowMs: 10 * MINUTE },
+  updatePerPlayer: { max: 30, windowMs: 60 * MINUTE },
   registerPerAccount: { max: 10, windowMs: 10 * MINUTE },
   recoverPerAddress: { max: 60, windowMs: MINUTE },
   recoverPerAccount: { max: 5, windowMs: 15 * MINUTE },
   resetPerAddress: { max: 60, windowMs: MINUTE },
+  quizPerPlayer: { max: 40, windowMs: 10 * MINUTE },
 };
 
 type Env = Record<string, string | undefined>;
@@ -163,18 +183,26 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     scryptLogN: intSetting(env, 'ZUMBAL_SCRYPT_LOG_N', 17, 10, 20),
     hashThreads,
     hashQueue: intSetting(env, 'ZUMBAL_HASH_QUEUE', 4 * hashThreads, 0, 100_000),
-    sessionDays: intSetting(env, 'ZUMBAL_SESSION_DAYS', 180, 1, 3650),
+    sessionDays: intSetting(env, 'ZUMBAL_SESSION_DAYS', 30, 1, 3650),
+    undoDays: intSetting(env, 'ZUMBAL_UNDO_DAYS', 3, 1, 60),
     resetTokenMinutes: intSetting(env, 'ZUMBAL_RESET_TOKEN_MINUTES', 60, 1, 7 * 24 * 60),
     logLevel: env.ZUMBAL_LOG_LEVEL || 'warn',
     signInOrigins: signInOrigins(env),
+    loginSlowMs: 3000,
+    walLimitBytes: intSetting(env, 'ZUMBAL_WAL_LIMIT_MB', 64, 1, 65536) * 1024 * 1024,
     timeouts: DEFAULT_TIMEOUTS,
+    quizQuestionMs: intSetting(env, 'ZUMBAL_QUIZ_QUESTION_MS', 4000, 0, 60_000),
     limits: {
       accountPerAddress: limitSetting(env, 'ZUMBAL_LIMIT_ACCOUNT_PER_ADDRESS', DEFAULT_LIMITS.accountPerAddress),
       loginPerAccount: limitSetting(env, 'ZUMBAL_LIMIT_LOGIN_PER_ACCOUNT', DEFAULT_LIMITS.loginPerAccount),
+      loginSlowPerAccount: limitSetting(env, 'ZUMBAL_LIMIT_LOGIN_SLOW_PER_ACCOUNT', DEFAULT_LIMITS.loginSlowPerAccount),
+      updatePerSession: limitSetting(env, 'ZUMBAL_LIMIT_UPDATE_PER_SESSION', DEFAULT_LIMITS.updatePerSession),
+      updatePerPlayer: limitSetting(env, 'ZUMBAL_LIMIT_UPDATE_PER_PLAYER', DEFAULT_LIMITS.updatePerPlayer),
       registerPerAccount: limitSetting(env, 'ZUMBAL_LIMIT_REGISTER_PER_ACCOUNT', DEFAULT_LIMITS.registerPerAccount),
       recoverPerAddress: limitSetting(env, 'ZUMBAL_LIMIT_RECOVER_PER_ADDRESS', DEFAULT_LIMITS.recoverPerAddress),
       recoverPerAccount: limitSetting(env, 'ZUMBAL_LIMIT_RECOVER_PER_ACCOUNT', DEFAULT_LIMITS.recoverPerAccount),
       resetPerAddress: limitSetting(env, 'ZUMBAL_LIMIT_RESET_PER_ADDRESS', DEFAULT_LIMITS.resetPerAddress),
+      quizPerPlayer: limitSetting(env, 'ZUMBAL_LIMIT_QUIZ_PER_PLAYER', DEFAULT_LIMITS.quizPerPlayer),
     },
   };
 }

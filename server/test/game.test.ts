@@ -120,12 +120,13 @@ describe('quiz', () => {
     expect(login.json.usuario.level_id).toBe(2);
   });
 
-  test('a quiz of questions the player has all resolved already ends the game: estado 2, nothing added', async () => {
+  test('a quiz of questions the player answered right before is served worth 0 and scored as any other', async () => {
     const player = await s.register();
     const seen = new Set<number>();
-    // Level 1 of sub-area 3 has 6 questions: two quizzes resolve them all.
+    // Level 1 of sub-area 3 has 6 questions: two quizzes answer them all.
     for (let i = 0; i < 2; i++) {
       const preguntas = await s.quiz(player, 3);
+      expect(preguntas.every((q) => q.puntaje === 10)).toBe(true);
       for (const q of preguntas) {
         seen.add(q.id);
         await s.resolve(player, q.id);
@@ -134,13 +135,14 @@ describe('quiz', () => {
     }
     expect(seen.size).toBe(6);
     const replay = await s.quiz(player, 3);
-    expect(replay.every((q) => seen.has(q.id))).toBe(true);
-    const before = await s.snapshot();
-    const finished = await s.score(player, 3, 30);
-    expect(finished.json).toEqual({ estado: 2, mensaje: expect.any(String) });
-    const areas = await s.post('/api/getAreasSubareasScores', { idUsuario: String(player.id) }, player.token);
-    expect(areas.json.areas[0].subareas.find((x: { id: number }) => x.id === 3).puntaje).toBe(60);
-    expect(JSON.parse(await s.snapshot())[0]).toEqual(JSON.parse(before)[0]);
+    expect(replay).toHaveLength(3);
+    expect(replay.every((q) => seen.has(q.id) && q.puntaje === 0)).toBe(true);
+    for (const q of replay) expect((await s.resolve(player, q.id)).json.estado).toBe(1);
+    const scored = await s.score(player, 3, 0);
+    expect(scored.json).toMatchObject({ estado: 1, puntajes: { puntajeUsuario: 60, puntajeSubarea: 60 } });
+    // Its points are 0: anything more is refused.
+    await s.quiz(player, 3);
+    expect((await s.score(player, 3, 10)).json.mensaje).toBe('Esos puntos no corresponden a las preguntas de tu partida.');
   });
 
   test('the last resolved question may arrive after the score update', async () => {

@@ -95,6 +95,8 @@ export class TestServer {
       mailOutbox: join(this.dir, 'outbox'),
       clientDir,
       scryptLogN: 10,
+      // Most tests score a quiz as soon as it is served; fair_play.test.ts plays at the client's pace.
+      quizQuestionMs: 0,
       port: 0,
       logLevel: 'silent',
       databasePool: 5,
@@ -178,7 +180,7 @@ export class TestServer {
   /** Every row of the tables that hold players' data, to check that a request changed nothing. */
   async snapshot(): Promise<string> {
     const db = this.server.db;
-    const tables = ['users', 'area_scores', 'subarea_scores', 'quizzes', 'resolved_questions', 'password_resets'];
+    const tables = ['users', 'sessions', 'area_scores', 'subarea_scores', 'quizzes', 'resolved_questions', 'question_progress', 'password_resets', 'account_changes'];
     return JSON.stringify(await Promise.all(tables.map((table) => db.all(`SELECT * FROM ${table} ORDER BY 1, 2`))));
   }
 }

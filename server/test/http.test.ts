@@ -144,7 +144,8 @@ describe('bad input', () => {
         const reply = await s.request('POST', path, { body: c.body, headers });
         const where = `${path} with ${c.name}: ${reply.status} ${reply.text.slice(0, 200)}`;
         expect(reply.status, where).toBeLessThan(500);
-        expect(reply.json, where).toEqual({ estado: 0, mensaje: expect.any(String) });
+        // A refused session also says so (an id of another player is refused as a lost session).
+        expect(reply.json, where).toEqual({ estado: 0, mensaje: expect.any(String), ...(reply.json?.sesionTerminada ? { sesionTerminada: true } : {}) });
         expect(reply.json.mensaje.length, where).toBeGreaterThan(3);
         checked += 1;
       }

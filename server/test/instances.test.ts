@@ -80,7 +80,7 @@ describe.skipIf(POSTGRES_URL === '')('two instances on one database', () => {
     expect((await a.post('/api/getLevels', {}, second)).json.estado).toBe(1);
     const change = await a.post('/api/updateUserApp', { id: String(player.id), nombre: 'Ana', apellido: 'Ríos', email: player.email, password: 'otra-clave', fechaNac: '', institucion: '' }, player.token);
     expect(change.json.estado).toBe(1);
-    expect((await b.post('/api/getLevels', {}, second)).json).toEqual(SESSION);
+    expect((await b.post('/api/getLevels', {}, second)).json).toMatchObject(SESSION);
     expect((await b.post('/api/getLevels', {}, player.token)).json.estado).toBe(1);
   });
 

@@ -11,6 +11,8 @@ export interface Picture {
   /** PNG palette size; 0 = full colour. */
   colours?: number;
   quality?: number;
+  /** Rendered at this fraction of its drawn size. */
+  scale?: number;
 }
 
 /** Normal/pressed pictures that one button swaps, which must share their size. */
@@ -236,7 +238,9 @@ function pair(base: string, pressedPath: string): void {
 export function pictures(styles: number[]): Picture[] {
   buttonPairs.length = 0;
   const list: Picture[] = [
-    { path: 'images/background/background.png', svg: background, format: 'png', colours: 0 },
+    // The sky is soft gradients and faint symbols, stretched over the screen: half its drawn size is
+    // enough for a phone and half the bytes.
+    { path: 'images/background/background.png', svg: background, format: 'png', colours: 0, scale: 0.5 },
     { path: 'images/bottom_bar.png', svg: () => bottomBar(styleFamilies[0], 7), format: 'png' },
     { path: 'images/fondo_form.png', svg: formPanel, format: 'png' },
     { path: 'images/text_input.png', svg: textInput, format: 'png' },

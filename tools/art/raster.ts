@@ -8,6 +8,8 @@ export interface RasterOptions {
   colours?: number;
   /** JPEG quality (1..100) when the target is a JPEG. */
   quality?: number;
+  /** Rendered at this fraction of the drawing's own size (a soft picture shown stretched needs fewer pixels). */
+  scale?: number;
 }
 
 let fontFile: string | undefined;
@@ -18,9 +20,9 @@ export function useFont(path: string): void {
 }
 
 /** Straight (not premultiplied) RGBA pixels of an SVG document at its own size. */
-export function renderPixels(svg: string): { width: number; height: number; pixels: Uint8Array } {
+export function renderPixels(svg: string, scale = 1): { width: number; height: number; pixels: Uint8Array } {
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'original' },
+    fitTo: scale === 1 ? { mode: 'original' } : { mode: 'zoom', value: scale },
     font: { loadSystemFonts: false, fontFiles: fontFile ? [fontFile] : [], defaultFontFamily: 'Titan One' },
     shapeRendering: 2,
     textRendering: 2,
@@ -31,13 +33,13 @@ export function renderPixels(svg: string): { width: number; height: number; pixe
 }
 
 export function toPng(svg: string, options: RasterOptions = {}): Buffer {
-  const { width, height, pixels } = renderPixels(svg);
+  const { width, height, pixels } = renderPixels(svg, options.scale);
   const copy = pixels.slice().buffer;
   return Buffer.from(UPNG.encode([copy], width, height, options.colours ?? 256));
 }
 
 export function toJpeg(svg: string, options: RasterOptions = {}): Buffer {
-  const { width, height, pixels } = renderPixels(svg);
+  const { width, height, pixels } = renderPixels(svg, options.scale);
   // JPEG has no transparency: flatten on white.
   const flat = Buffer.alloc(pixels.length);
   for (let i = 0; i < pixels.length; i += 4) {

@@ -4,6 +4,8 @@
 // tick, a figure named by its shape has that shape's sides and angles. One check per picture kind;
 // each returns what is wrong, or null.
 import type { Option, PictureSpec } from './model.ts';
+import { NUMBER_PICTURE_CHECKS } from './picture_checks_numbers.ts';
+import { GEOMETRY_PICTURE_CHECKS } from './recompute_geometry.ts';
 
 export interface PicturedQuestion {
   pregunta: string;
@@ -16,4 +18,6 @@ export type PictureCheck = (picture: PictureSpec, question: PicturedQuestion) =>
 
 /** Every picture kind the pack uses has its check here (the content test asks for it). */
 export const PICTURE_CHECKS: Record<string, PictureCheck> = {
+  ...NUMBER_PICTURE_CHECKS,
+  ...GEOMETRY_PICTURE_CHECKS,
 };

@@ -1,6 +1,7 @@
 // Pictures of the pack as SVG: question figures (720×400), sub-area pictures and level pictures.
 // Text uses the system's DejaVu Sans (render.ts loads it), so digits and labels render everywhere.
 import type { PictureSpec } from './model.ts';
+import { geometryPicture, polySolid } from './pictures_geometry.ts';
 
 export const QW = 720;
 export const QH = 400;
@@ -125,7 +126,8 @@ function numberLine(start: number, step: number, ticks: number, mark: number, la
   out += `<polygon points="${x1 + 44},${y} ${x1 + 24},${y - 12} ${x1 + 24},${y + 12}" fill="${INK}"/>`;
   for (let i = 0; i <= ticks; i++) {
     const x = x0 + i * dx;
-    const labelled = i === 0 || i === ticks || i % labelEvery === 0;
+    // The tick under the arrow is never labelled: its label would be the answer.
+    const labelled = (i === 0 || i === ticks || i % labelEvery === 0) && i !== mark;
     out += `<line x1="${x}" y1="${y - (labelled ? 22 : 14)}" x2="${x}" y2="${y + (labelled ? 22 : 14)}" stroke="${INK}" stroke-width="${labelled ? 6 : 4}"/>`;
     if (labelled) out += text(x, y + 66, fmt(start + i * step), 34);
   }
@@ -156,32 +158,45 @@ function pattern(shapes: string[]): string {
   return frame(out);
 }
 
-function polygon(sides: number, rotation: number, irregular: boolean): string {
+/** The corners of a polygon picture, in picture pixels: regular ones true to shape (equal sides and angles). */
+export function polygonPoints(sides: number, rotation: number, irregular: boolean): [number, number][] {
   const cx = QW / 2;
   const cy = QH / 2 + 10;
-  if (sides === 0) return frame(`<circle cx="${cx}" cy="${cy}" r="140" fill="#4FC3F7" stroke="${INK}" stroke-width="6"/>`);
-  const points: string[] = [];
+  const points: [number, number][] = [];
   for (let i = 0; i < sides; i++) {
     const a = ((rotation - 90) * Math.PI) / 180 + (i * 2 * Math.PI) / sides;
     // Irregular figures keep their corners countable: each radius changes a little.
-    const r = 150 * (irregular ? 0.8 + 0.2 * (((i * 7) % 5) / 4) : 1);
-    points.push(`${(cx + r * 1.25 * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`);
+    const r = 165 * (irregular ? 0.8 + 0.2 * (((i * 7) % 5) / 4) : 1);
+    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
   }
-  const dots = points.map((p) => { const [x, y] = p.split(','); return `<circle cx="${x}" cy="${y}" r="9" fill="${INK}"/>`; }).join('');
-  return frame(`<polygon points="${points.join(' ')}" fill="#80CBC4" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>${dots}`);
+  return points;
+}
+
+function polygon(sides: number, rotation: number, irregular: boolean): string {
+  if (sides === 0) return frame(`<circle cx="${QW / 2}" cy="${QH / 2 + 10}" r="150" fill="#4FC3F7" stroke="${INK}" stroke-width="6"/>`);
+  const points = polygonPoints(sides, rotation, irregular);
+  const dots = points.map(([x, y]) => `<circle cx="${x.toFixed(2)}" cy="${y.toFixed(2)}" r="9" fill="${INK}"/>`).join('');
+  return frame(`<polygon points="${points.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' ')}" fill="#80CBC4" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>${dots}`);
+}
+
+/** The vertex and the ends of the two rays of an angle picture. */
+export function anglePoints(degrees: number, turn: number): { vertex: [number, number]; a: [number, number]; b: [number, number] } {
+  const cx = QW / 2 - (degrees > 100 ? 0 : 120);
+  const cy = QH - 90;
+  const a0 = (-turn * Math.PI) / 180;
+  const a1 = a0 - (degrees * Math.PI) / 180;
+  return { vertex: [cx, cy], a: [cx + 230 * Math.cos(a0), cy + 230 * Math.sin(a0)], b: [cx + 230 * Math.cos(a1), cy + 230 * Math.sin(a1)] };
 }
 
 function angle(degrees: number, turn: number): string {
-  const cx = QW / 2 - (degrees > 100 ? 0 : 120);
-  const cy = QH - 90;
-  const len = 230;
+  const { vertex: [cx, cy], a: ra, b: rb } = anglePoints(degrees, turn);
   const a0 = (-turn * Math.PI) / 180;
   const a1 = a0 - (degrees * Math.PI) / 180;
   const p = (a: number, r: number) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
   const arc = degrees === 90
     ? `<path d="M${p(a0, 46)} L${(cx + 46 * Math.cos(a0) + 46 * Math.cos(a1)).toFixed(2)} ${(cy + 46 * Math.sin(a0) + 46 * Math.sin(a1)).toFixed(2)} L${p(a1, 46)}" fill="none" stroke="#E53935" stroke-width="6"/>`
     : `<path d="M${p(a0, 60)} A60 60 0 ${degrees > 180 ? 1 : 0} 0 ${p(a1, 60)}" fill="none" stroke="#E53935" stroke-width="6"/>`;
-  return frame(`${arc}<path d="M${p(a0, len)} L${cx} ${cy} L${p(a1, len)}" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="${cx}" cy="${cy}" r="9" fill="${INK}"/>`);
+  return frame(`${arc}<path d="M${ra[0].toFixed(2)} ${ra[1].toFixed(2)} L${cx} ${cy} L${rb[0].toFixed(2)} ${rb[1].toFixed(2)}" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="${cx}" cy="${cy}" r="9" fill="${INK}"/>`);
 }
 
 function solid(id: string): string {
@@ -204,10 +219,8 @@ function solid(id: string): string {
     }
     case 'pyramid':
       return frame(`<polygon points="${cx - 150},${cy + 110} ${cx + 70},${cy + 110} ${cx},${cy - 150}" fill="${face}" ${s}/><polygon points="${cx + 70},${cy + 110} ${cx + 150},${cy + 50} ${cx},${cy - 150}" fill="${dark}" ${s}/><path d="M${cx - 150} ${cy + 110} L${cx - 70} ${cy + 50} L${cx + 150} ${cy + 50} M${cx - 70} ${cy + 50} L${cx} ${cy - 150}" ${hidden}/>`);
-    case 'triprism':
-    case 'tetra':
-    case 'hexprism':
-      return solid('prism');
+    case 'triprism': case 'tetra': case 'hexprism': case 'pentprism': case 'pentpyr': case 'hexpyr':
+      return polySolid(id);
     case 'sphere':
       return frame(`<circle cx="${cx}" cy="${cy}" r="150" fill="${face}" ${s}/><ellipse cx="${cx}" cy="${cy}" rx="150" ry="40" fill="none" stroke="${INK}" stroke-width="3" stroke-dasharray="10 8"/><ellipse cx="${cx - 55}" cy="${cy - 60}" rx="40" ry="26" fill="#fff" opacity="0.35"/>`);
     case 'cylinder':
@@ -240,22 +253,32 @@ function gridCompare(counts: number[]): string {
   return frame(out);
 }
 
+/** A rectangle's drawn width and height: one scale for both sides, so the drawing keeps the sides' ratio. */
+export function rectangleSize(a: number, b: number): [number, number] {
+  const scale = Math.min(440 / a, 240 / b);
+  return [a * scale, b * scale];
+}
+
 function rectangle(a: number, b: number, unit: string): string {
-  const scale = Math.min(420 / Math.max(a, 1), 230 / Math.max(b, 1));
-  const w = Math.max(140, Math.min(460, a * scale));
-  const h = Math.max(90, Math.min(240, b * scale));
-  const x = (QW - w) / 2;
-  const y = (QH - h) / 2 - 10;
-  return frame(`<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#FFCC80" stroke="${INK}" stroke-width="6"/>${text(QW / 2, y + h + 48, `${a} ${unit}`, 36)}${text(x - 18, y + h / 2 + 12, `${b} ${unit}`, 36, { anchor: 'end' })}`);
+  const [w, h] = rectangleSize(a, b);
+  const x = (QW - w) / 2 + 30;
+  const y = (QH - h) / 2 - 20;
+  return frame(`<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#FFCC80" stroke="${INK}" stroke-width="6"/>${text(x + w / 2, y + h + 48, `${fmt(a)} ${unit}`, 36)}${text(x - 18, y + h / 2 + 12, `${fmt(b)} ${unit}`, 36, { anchor: 'end' })}`);
+}
+
+/** A triangle's corners (base left, base right, apex) drawn to the scale of its base and height. */
+export function trianglePoints(base: number, height: number): [number, number][] {
+  const scale = Math.min(420 / base, 250 / height);
+  const [w, h] = [base * scale, height * scale];
+  const x = (QW - w) / 2 + 40;
+  const y = 40 + (250 - h);
+  return [[x, y + h], [x + w, y + h], [x + w * 0.35, y]];
 }
 
 function triangle(base: number, height: number, unit: string): string {
-  const w = 380;
-  const h = 230;
-  const x = (QW - w) / 2 + 40;
-  const y = 50;
-  const apex = x + w * 0.35;
-  return frame(`<polygon points="${x},${y + h} ${x + w},${y + h} ${apex},${y}" fill="#A5D6A7" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/><line x1="${apex}" y1="${y}" x2="${apex}" y2="${y + h}" stroke="#E53935" stroke-width="4" stroke-dasharray="12 8"/><rect x="${apex}" y="${y + h - 24}" width="24" height="24" fill="none" stroke="#E53935" stroke-width="3"/>${text(x + w / 2, y + h + 48, `${base} ${unit}`, 36)}${text(apex - 16, y + h / 2 + 12, `${height} ${unit}`, 34, { anchor: 'end', fill: '#C62828' })}`);
+  const [[x, yb], [x2], [apex, y]] = trianglePoints(base, height);
+  const h = yb - y;
+  return frame(`<polygon points="${x},${yb} ${x2},${yb} ${apex},${y}" fill="#A5D6A7" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/><line x1="${apex}" y1="${y}" x2="${apex}" y2="${yb}" stroke="#E53935" stroke-width="4" stroke-dasharray="12 8"/><rect x="${apex}" y="${yb - 24}" width="24" height="24" fill="none" stroke="#E53935" stroke-width="3"/>${text((x + x2) / 2, yb + 48, `${fmt(base)} ${unit}`, 36)}${text(apex - 16, y + h / 2 + 12, `${fmt(height)} ${unit}`, 34, { anchor: 'end', fill: '#C62828' })}`);
 }
 
 function ruler(start: number, length: number): string {
@@ -275,6 +298,9 @@ function ruler(start: number, length: number): string {
   return frame(out);
 }
 
+/** The hands of a clock picture, in radians clockwise from 12. */
+export const clockHands = (h: number, m: number) => ({ hourAngle: (((h % 12) + m / 60) * Math.PI) / 6, minuteAngle: (m * Math.PI) / 30 });
+
 function clock(h: number, m: number): string {
   const cx = QW / 2;
   const cy = QH / 2;
@@ -289,8 +315,7 @@ function clock(h: number, m: number): string {
     const a = (n * Math.PI) / 6;
     out += text(cx + (r - 58) * Math.sin(a), cy - (r - 58) * Math.cos(a) + 13, String(n), 36);
   }
-  const hourAngle = (((h % 12) + m / 60) * Math.PI) / 6;
-  const minuteAngle = (m * Math.PI) / 30;
+  const { hourAngle, minuteAngle } = clockHands(h, m);
   out += `<line x1="${cx}" y1="${cy}" x2="${(cx + 88 * Math.sin(hourAngle)).toFixed(2)}" y2="${(cy - 88 * Math.cos(hourAngle)).toFixed(2)}" stroke="${INK}" stroke-width="14" stroke-linecap="round"/>`;
   out += `<line x1="${cx}" y1="${cy}" x2="${(cx + 138 * Math.sin(minuteAngle)).toFixed(2)}" y2="${(cy - 138 * Math.cos(minuteAngle)).toFixed(2)}" stroke="#1E88E5" stroke-width="8" stroke-linecap="round"/>`;
   return svg(QW, QH, `<rect x="4" y="4" width="${QW - 8}" height="${QH - 8}" rx="28" fill="#FCE4EC" stroke="#E0D8C8" stroke-width="4"/>${out}<circle cx="${cx}" cy="${cy}" r="12" fill="${INK}"/>`);
@@ -375,6 +400,8 @@ function spinner(sectors: string[]): string {
 /** The SVG of a question picture. */
 export function questionPicture(picture: PictureSpec): string {
   const s = picture as Record<string, unknown> & { kind: string };
+  const geometry = geometryPicture(picture);
+  if (geometry) return geometry;
   switch (s.kind) {
     case 'groups': return groups(s.icon as string, s.counts as number[]);
     case 'crossed': return groups(s.icon as string, [s.total as number], (s.total as number) - (s.gone as number));

@@ -1,6 +1,9 @@
 // Independent answer checks for the templates, used by the tests: each one works the answer out
 // again from the template's inputs (or from the option texts themselves) with its own tables and
 // arithmetic, and says whether an option is right. Deliberately shares no code with templates/.
+import { GEOMETRY_CHECKS } from './recompute_geometry.ts';
+
+import { NUMBER_CHECKS } from './recompute_numbers.ts';
 
 type Args = Record<string, unknown>;
 /** Is `text` a right option of a question made from `args`? `all` holds every option text. */
@@ -35,29 +38,12 @@ function evaluate(expr: string): number {
 }
 const maxOf = (all: string[]) => Math.max(...all.map(value));
 
-const POLYGONS: Record<string, number> = { Círculo: 0, Triángulo: 3, Cuadrado: 4, Rectángulo: 4, Rombo: 4, Trapecio: 4, Pentágono: 5, Hexágono: 6, Heptágono: 7, Octágono: 8 };
-const SOLID_NAMES: Record<string, string> = { cube: 'Cubo', prism: 'Prisma rectangular', pyramid: 'Pirámide', sphere: 'Esfera', cylinder: 'Cilindro', cone: 'Cono' };
-// faces, edges, vertices
-const SOLID_PARTS: Record<string, [number, number, number]> = { cube: [6, 12, 8], prism: [6, 12, 8], triprism: [5, 9, 6], pyramid: [5, 8, 5], tetra: [4, 6, 4], hexprism: [8, 18, 12] };
-const ROLLING = ['Esfera', 'Cilindro', 'Cono'];
-const POLYHEDRA = ['Cubo', 'Prisma rectangular', 'Prisma triangular', 'Pirámide', 'Pirámide triangular', 'Prisma hexagonal'];
-const OBJECTS: Record<string, string> = { 'una pelota': 'Esfera', 'una canica': 'Esfera', 'un dado': 'Cubo', 'una lata de atún': 'Cilindro', 'un tubo de papel': 'Cilindro', 'un cono de helado': 'Cono', 'un gorro de cumpleaños': 'Cono', 'una caja de zapatos': 'Prisma rectangular' };
-const UNIT_IN_BASE: Record<string, number> = { mm: 0.001, cm: 0.01, m: 1, km: 1000, g: 1, kg: 1000, mL: 1, L: 1000, 'cm²': 1, 'm²': 10000 };
-const DAYS = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
-const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const COLOURS: Record<string, string> = { red: 'Roja', blue: 'Azul', green: 'Verde', yellow: 'Amarilla' };
 // A spinner's colours answer "¿en qué color…?", so they agree with "el color".
 const SPINNER_COLOURS: Record<string, string> = { red: 'Rojo', blue: 'Azul', green: 'Verde', yellow: 'Amarillo' };
 const SHAPES: Record<string, string> = { circle: 'Círculo', square: 'Cuadrado', triangle: 'Triángulo', star: 'Estrella' };
 const NUMERATORS: Record<string, number> = { un: 1, dos: 2, tres: 3, cuatro: 4, cinco: 5, seis: 6, siete: 7, ocho: 8, nueve: 9, diez: 10, once: 11 };
 const DENOMINATORS: Record<string, number> = { medio: 2, medios: 2, tercio: 3, tercios: 3, cuarto: 4, cuartos: 4, quinto: 5, quintos: 5, sexto: 6, sextos: 6, séptimo: 7, séptimos: 7, octavo: 8, octavos: 8, noveno: 9, novenos: 9, décimo: 10, décimos: 10, doceavo: 12, doceavos: 12 };
-
-function minutesOf(duration: string): number {
-  const h = duration.match(/(\d+) h/);
-  const m = duration.match(/(\d+) min/);
-  return (h ? Number(h[1]) * 60 : 0) + (m ? Number(m[1]) : 0);
-}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -116,6 +102,7 @@ export const CHECKS: Record<string, Check> = {
   redondear: (a, t) => { const to = n(a, 'to'); const x = n(a, 'n'); const low = Math.floor(x / to + 1e-9) * to; return eq(value(t), x - low < to / 2 ? low : low + to); },
   por_potencia_diez: (a, t) => eq(value(t), a.op === '/' ? n(a, 'n') / n(a, 'p') : n(a, 'n') * n(a, 'p')),
   decimal_mayor: (_a, t, all) => eq(value(t), maxOf(all)),
+  ...NUMBER_CHECKS,
   // Álgebra y patrones
   secuencia_siguiente: (a, t) => eq(value(t), continueSequence(list(a, 'terms'), 4)),
   secuencia_falta: (a, t) => eq(value(t), continueSequence(a.terms as (number | null)[], (a.terms as (number | null)[]).indexOf(null))),
@@ -149,49 +136,6 @@ export const CHECKS: Record<string, Check> = {
   escala: (a, t) => eq(value(t) * (t.endsWith('km') ? 1000 : 1), (n(a, 'cm') * n(a, 'scale')) / 100),
   precios_proporcionales: (a, t) => { const [kg, price] = t.split(':'); return eq(value(price), value(kg.replace(' kg', '')) * n(a, 'price')); },
   razon_grupos: (a, t) => eq(value(t) * (n(a, 'a') + n(a, 'b')), n(a, 'total') * n(a, 'a')),
-  // Geometría y medida
-  poligono_nombre: (a, t) => POLYGONS[t] === n(a, 'sides') && t !== 'Rectángulo' && t !== 'Rombo' && t !== 'Trapecio',
-  poligono_lados: (a, t) => value(t) === n(a, 'sides'),
-  vertices_figura: (a, t) => value(t) === n(a, 'sides'),
-  angulo_tipo: (a, t) => { const d = n(a, 'degrees'); return t === (d === 90 ? 'Recto' : d === 180 ? 'Llano' : d < 90 ? 'Agudo' : 'Obtuso'); },
-  angulo_triangulo: (a, t) => value(t) + n(a, 'a') + n(a, 'b') === 180,
-  suma_angulos_poligono: (a, t) => value(t) === 180 * n(a, 'sides') - 360,
-  triangulo_lados: (a, t) => {
-    const sides = [...list(a, 'sides')].sort((x, y) => x - y);
-    if (sides[0] + sides[1] <= sides[2]) throw new Error(`no triangle has sides ${sides.join(', ')}`);
-    const s = new Set(sides).size;
-    return t === (s === 1 ? 'Equilátero' : s === 2 ? 'Isósceles' : 'Escaleno');
-  },
-  figuras_cuatro_lados: (a, t) => POLYGONS[t] === n(a, 'target'),
-  cuerpo_nombre: (a, t) => SOLID_NAMES[a.id as string] === t,
-  cuerpo_elementos: (a, t) => value(t) === SOLID_PARTS[a.id as string][['caras', 'aristas', 'vértices'].indexOf(a.what as string)],
-  euler: (a, t) => value(t) === n(a, 'caras') + n(a, 'vertices') - 2,
-  volumen_prisma: (a, t) => value(t) === n(a, 'a') * n(a, 'b') * n(a, 'c'),
-  cuerpos_ruedan: (a, t) => ROLLING.includes(t) === a.rolls,
-  cuerpos_planos: (_a, t) => POLYHEDRA.includes(t),
-  objeto_cuerpo: (a, t) => OBJECTS[a.object as string] === t,
-  cuadritos: (a, t) => value(t) === n(a, 'rows') * n(a, 'cols'),
-  perimetro_rectangulo: (a, t) => value(t) === n(a, 'a') + n(a, 'b') + n(a, 'a') + n(a, 'b'),
-  area_rectangulo: (a, t) => value(t) === n(a, 'a') * n(a, 'b'),
-  area_triangulo: (a, t) => value(t) * 2 === n(a, 'base') * n(a, 'height'),
-  lado_cuadrado: (a, t) => value(t) * 4 === n(a, 'perimeter'),
-  circulo: (a, t) => eq(value(t), a.area ? 3.14 * n(a, 'r') ** 2 : 3.14 * 2 * n(a, 'r')) && t.endsWith(a.area ? 'cm²' : ' cm'),
-  rectangulos_area: (a, t) => { const [x, y] = t.split('×').map(value); return x * y === n(a, 'area'); },
-  regla: (a, t) => {
-    // The pictured ruler reads 0 to 10 cm: a pencil past its end cannot be measured.
-    if (n(a, 'start') + n(a, 'length') > 10) throw new Error(`the pencil runs off the ruler: ${JSON.stringify(a)}`);
-    return value(t) === n(a, 'length');
-  },
-  conversion: (a, t) => eq(value(t) * UNIT_IN_BASE[a.to as string], n(a, 'value') * UNIT_IN_BASE[a.from as string]) && t.endsWith(` ${a.to as string}`),
-  vuelto: (a, t) => value(t) + n(a, 'price') === n(a, 'paid'),
-  mayores_metro: (_a, t) => { const [v, u] = t.split(' '); return value(v) * UNIT_IN_BASE[u] > 1; },
-  reloj: (a, t) => { const [h, m] = t.split(':').map(Number); return h === n(a, 'h') && m === n(a, 'm'); },
-  hora_despues: (a, t) => { const [h, m] = t.split(':').map(Number); const total = n(a, 'h') * 60 + n(a, 'm') + n(a, 'add'); return (h % 12) * 60 + m === total % 720; },
-  duracion: (a, t) => minutesOf(t) === n(a, 'end') - n(a, 'start'),
-  unidades_tiempo: (a, t) => eq(value(t), n(a, 'count') * n(a, 'factor')),
-  dia_siguiente: (a, t) => { const names = a.list === 'meses' ? MONTHS : DAYS; const k = (n(a, 'i') + (a.before ? names.length - 1 : 1)) % names.length; return t.toLowerCase() === names[k]; },
-  meses_31: (_a, t) => MONTH_DAYS[MONTHS.indexOf(t.toLowerCase())] === 31,
-  formato_24: (a, t) => t === `${n(a, 'h') + 12}:${String(n(a, 'm')).padStart(2, '0')}`,
   // Datos y probabilidad
   barras_leer: (a, t) => value(t) === list(a, 'values')[n(a, 'i')],
   barras_mayor: (a, t) => { const v = list(a, 'values'); const target = a.most ? Math.max(...v) : Math.min(...v); return v[(a.labels as string[]).indexOf(t)] === target; },
@@ -237,6 +181,7 @@ export const CHECKS: Record<string, Check> = {
     if (!colour) throw new Error(`not a spinner colour: ${t}`);
     return sectors.every((s) => count(s) <= count(colour));
   },
+  ...GEOMETRY_CHECKS,
 };
 
 /** Shared helper so tests can name a template's inputs in messages. */

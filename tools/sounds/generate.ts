@@ -10,8 +10,8 @@ import { EFFECT_NAMES, type EffectName, SAMPLE_RATE, renderEffect } from './effe
 
 export const DEFAULT_AUDIO_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/public/assets/audio');
 
-/** The lame settings of the effects: mono, constant 96 kbit/s, 44.1 kHz. */
-export const EFFECT_MP3 = { bitrate: 96, resampleKhz: 44.1 } as const;
+/** The lame settings of the effects: mono, constant 56 kbit/s (the lowest rate whose frames still hold lame's gapless header, so every effect decodes at its exact length), 44.1 kHz. */
+export const EFFECT_MP3 = { bitrate: 56, resampleKhz: 44.1 } as const;
 
 export function effectFile(dir: string, name: EffectName): string {
   return join(dir, `${name}.mp3`);

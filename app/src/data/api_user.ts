@@ -243,6 +243,11 @@ export class ApiUser {
     );
   }
 
+  /** Ends the session of `token` on the backend; resolves when it answered, rejects when it could not. */
+  async endSession(token: string): Promise<void> {
+    await this.networkUtil.post(Constantes.LOGOUT_URL, { ...FORM_HEADERS, Authorization: `Bearer ${token}` }, []);
+  }
+
   /** A refusal passes the reply's "mensaje" on unchanged. */
   private refuse(reply: JsonMap, listener: { onError(message: string): void }): void {
     const mensaje = mensajeOf(reply);

@@ -75,6 +75,9 @@ export class Constantes {
   static get RECOVER_PASSWORD_URL(): string {
     return api('recoverPassword');
   }
+  static get LOGOUT_URL(): string {
+    return api('logout');
+  }
   static get UPDATE_USER_URL(): string {
     return api('updateUserApp');
   }

@@ -1,7 +1,7 @@
 // The embedded engine: one SQLite file in WAL mode, every write through the group commit, and a
 // checkpointer on a worker thread.
 import BetterSqlite3 from 'better-sqlite3';
-import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import { dirname } from 'node:path';
@@ -12,12 +12,16 @@ import { migrationFiles } from './migrations.ts';
 
 /** How often the write-ahead log is copied into the database file (and synced to disk). */
 const CHECKPOINT_MS = 500;
+/** The write-ahead log's size past which a truncating checkpoint empties it. */
+export const DEFAULT_WAL_LIMIT_BYTES = 64 * 1024 * 1024;
 
 export interface SqliteOptions {
   /** Told about failed checkpoints. */
   onError?: (message: string) => void;
   /** Migrations folder; default the SQLite ones. */
   migrationsDir?: string;
+  /** Bound of the write-ahead log (bytes); default DEFAULT_WAL_LIMIT_BYTES. */
+  walLimitBytes?: number;
 }
 
 export class SqliteDatabase implements Database {
@@ -26,7 +30,11 @@ export class SqliteDatabase implements Database {
   private readonly commits: GroupCommit;
   /** Statements run as they are: inside a group transaction, or reads. */
   private readonly direct: Sql;
-  private checkpointer: Checkpointer = { stop: async () => {} };
+  private checkpointer: Checkpointer = { nudge: () => {}, stop: async () => {} };
+  private walPath = '';
+  private walLimit = Infinity;
+  private commitsSinceLook = 0;
+  private lastNudge = 0;
 
   constructor(readonly raw: BetterSqlite3.Database) {
     this.commits = new GroupCommit(raw);
@@ -56,19 +64,43 @@ export class SqliteDatabase implements Database {
 
   /** A write outside a transaction still goes through the group commit: its reply waits for the disk. */
   run(query: string, params?: readonly Param[]): Promise<number> {
-    return this.commits.run(() => this.direct.run(query, params));
+    return this.commits.run(() => this.direct.run(query, params)).finally(() => this.lookAtLog());
   }
 
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-    return this.commits.run(() => work(this.direct));
+    return this.commits.run(() => work(this.direct)).finally(() => this.lookAtLog());
+  }
+
+  /**
+   * Every 32 writes, a look at the log's size: past its limit the checkpointer is asked to empty it at
+   * once, so that writes faster than its interval cannot grow the log far beyond the limit.
+   */
+  private lookAtLog(): void {
+    if (++this.commitsSinceLook < 32 || this.walPath === '') return;
+    this.commitsSinceLook = 0;
+    let size: number;
+    try {
+      size = statSync(this.walPath).size;
+    } catch {
+      return;
+    }
+    const now = Date.now();
+    if (size > this.walLimit && now - this.lastNudge > 50) {
+      this.lastNudge = now;
+      this.checkpointer.nudge();
+    }
   }
 
   async exec(script: string): Promise<void> {
     this.raw.exec(script);
   }
 
-  startCheckpointer(path: string, onError: (message: string) => void): void {
-    this.checkpointer = startCheckpointer(this.raw, path, CHECKPOINT_MS, onError);
+  startCheckpointer(path: string, onError: (message: string) => void, walLimitBytes = DEFAULT_WAL_LIMIT_BYTES): void {
+    this.checkpointer = startCheckpointer(this.raw, path, CHECKPOINT_MS, walLimitBytes, onError);
+    if (path !== ':memory:') {
+      this.walPath = `${path}-wal`;
+      this.walLimit = walLimitBytes;
+    }
   }
 
   async close(): Promise<void> {
@@ -93,9 +125,12 @@ export function openSqlite(path: string, options: SqliteOptions = {}): SqliteDat
   raw.pragma('cache_size = -65536');
   raw.pragma('mmap_size = 268435456');
   raw.pragma('temp_store = MEMORY');
+  // After a checkpoint that empties the log, the log file is cut back to this size.
+  const walLimit = options.walLimitBytes ?? DEFAULT_WAL_LIMIT_BYTES;
+  raw.pragma(`journal_size_limit = ${Math.floor(walLimit)}`);
   migrateSqlite(raw, options.migrationsDir);
   const db = new SqliteDatabase(raw);
-  if (options.onError) db.startCheckpointer(path, options.onError);
+  if (options.onError) db.startCheckpointer(path, options.onError, walLimit);
   return db;
 }
 
@@ -117,18 +152,31 @@ export function migrateSqlite(db: BetterSqlite3.Database, migrationsDir?: string
 // database file and its fsyncs never stall the requests on the main thread.
 const CHECKPOINTER = `
 const { parentPort, workerData } = require('node:worker_threads');
+const { statSync } = require('node:fs');
 const Database = require(workerData.driver);
 const db = new Database(workerData.path);
 db.pragma('busy_timeout = 5000');
+db.pragma('journal_size_limit = ' + workerData.walLimit);
+const walSize = () => {
+  try {
+    return statSync(workerData.path + '-wal').size;
+  } catch {
+    return 0;
+  }
+};
 const checkpoint = () => {
   try {
-    db.pragma('wal_checkpoint(PASSIVE)');
+    // Under a steady stream of writes a passive checkpoint never catches up with the log's end, so the
+    // log would only grow: past its limit it is copied whole and emptied, the writers waiting a moment.
+    db.pragma(walSize() > workerData.walLimit ? 'wal_checkpoint(TRUNCATE)' : 'wal_checkpoint(PASSIVE)');
   } catch (error) {
     parentPort.postMessage(String(error));
   }
 };
 const timer = setInterval(checkpoint, workerData.intervalMs);
-parentPort.on('message', () => {
+parentPort.on('message', (message) => {
+  // The main thread saw the log past its limit: checkpoint now rather than at the next interval.
+  if (message === 'checkpoint') return checkpoint();
   clearInterval(timer);
   checkpoint();
   db.close();
@@ -137,6 +185,8 @@ parentPort.on('message', () => {
 `;
 
 interface Checkpointer {
+  /** Asks for a checkpoint now. */
+  nudge(): void;
   stop(): Promise<void>;
 }
 
@@ -146,18 +196,21 @@ interface Checkpointer {
  * safe from a crash of the process once written to the log; a checkpoint also syncs the log to disk,
  * so a power loss loses at most the commits of the last interval.
  */
-function startCheckpointer(db: BetterSqlite3.Database, path: string, intervalMs: number, onError: (message: string) => void): Checkpointer {
-  if (path === ':memory:') return { stop: async () => {} };
+function startCheckpointer(db: BetterSqlite3.Database, path: string, intervalMs: number, walLimit: number, onError: (message: string) => void): Checkpointer {
+  if (path === ':memory:') return { nudge: () => {}, stop: async () => {} };
   db.pragma('wal_autocheckpoint = 0');
   const worker = new Worker(CHECKPOINTER, {
     eval: true,
-    workerData: { driver: createRequire(import.meta.url).resolve('better-sqlite3'), path, intervalMs },
+    workerData: { driver: createRequire(import.meta.url).resolve('better-sqlite3'), path, intervalMs, walLimit: Math.floor(walLimit) },
   });
   worker.on('message', (message: string) => onError(message));
   worker.on('error', (error) => onError(String(error)));
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   worker.unref();
   return {
+    nudge() {
+      worker.postMessage('checkpoint');
+    },
     async stop() {
       worker.postMessage('stop');
       await exited;

@@ -1,8 +1,9 @@
 // Account requests: logins, registrations, password recovery and the account update.
 import type { FastifyInstance } from 'fastify';
 import type { Profile, SocialKind } from '../accounts.ts';
-import { dateField, emailField, intField, nameField, optionalText, textField, type Form } from '../form.ts';
+import { compareKey, dateField, emailField, intField, nameField, optionalText, textField, type Form } from '../form.ts';
 import { MSG, Refusal } from '../messages.ts';
+import { Sessions } from '../players.ts';
 import { apiRoute, byAddress, byField, limiter, type RouteContext } from './context.ts';
 
 /** A name as the forms send it: any text without control or format characters, up to 80 characters. */
@@ -29,14 +30,33 @@ function socialId(form: Form, name: string): string {
 export async function accountRoutes(app: FastifyInstance, { accounts, game, sessions, limits: store, settings }: RouteContext): Promise<void> {
   const limits = settings.limits;
   const accountAddress = limiter(store, 'account', limits.accountPerAddress, byAddress);
-  const loginAccount = limiter(store, 'login', limits.loginPerAccount, byField('email'));
   const gmailAccount = limiter(store, 'gmail', limits.loginPerAccount, byField('gmail_id'));
   const facebookAccount = limiter(store, 'facebook', limits.loginPerAccount, byField('facebook_id'));
   const registerAccount = limiter(store, 'register', limits.registerPerAccount, byField('email'));
   const recoverAddress = limiter(store, 'recover-address', limits.recoverPerAddress, byAddress);
   const recoverAccount = limiter(store, 'recover-account', limits.recoverPerAccount, byField('email'));
+  const updateSession = limiter(store, 'update-session', limits.updatePerSession, (req) => Sessions.hashOf(req.headers.authorization));
+  const updatePlayer = limiter(store, 'update-player', limits.updatePerPlayer, byField('id'));
 
-  apiRoute(app, 'login', async (f) => accounts.login(textField(f, 'email', 1, 254, MSG.badLogin), textField(f, 'password', 1, 200, MSG.badLogin)), accountAddress, loginAccount);
+  // Logins are counted per e-mail and address together: past that limit only this address is refused,
+  // so nobody can lock the owner out from elsewhere. Past a higher count per e-mail from all addresses,
+  // each attempt waits first (a guesser slows down, the owner still gets in). Counted before the
+  // attempt, in one write each, so that parallel attempts cannot slip past the count.
+  const loginPair = limiter(store, 'login', limits.loginPerAccount, (req) => `${compareKey(req.form.get('email') ?? '')}|${req.ip}`);
+  apiRoute(app, 'login', async (f) => {
+    const email = textField(f, 'email', 1, 254, MSG.badLogin);
+    const secret = textField(f, 'password', 1, 200, MSG.badLogin);
+    const slow = limits.loginSlowPerAccount;
+    if ((await store.hit(`login-all:${compareKey(email)}`, slow.windowMs, Date.now())).count > slow.max) {
+      await new Promise((resolve) => setTimeout(resolve, settings.loginSlowMs));
+    }
+    return accounts.login(email, secret);
+  }, accountAddress, loginPair);
+  // Ends the session on the server; answers the same for a session that has already ended.
+  apiRoute(app, 'logout', async (_f, req) => {
+    await sessions.end(req.headers.authorization);
+    return { estado: 1, mensaje: MSG.loggedOut };
+  });
   const socialLogin = (kind: SocialKind, field: string) => async (f: Form) => accounts.loginSocial(kind, socialId(f, field), optionalText(f, 'id_token', 8192));
   apiRoute(app, 'loginGmail', socialLogin('gmail', 'gmail_id'), accountAddress, gmailAccount);
   apiRoute(app, 'loginFacebook', socialLogin('facebook', 'facebook_id'), accountAddress, facebookAccount);
@@ -52,14 +72,17 @@ export async function accountRoutes(app: FastifyInstance, { accounts, game, sess
   apiRoute(app, 'registerGmail', socialRegister('gmail', 'gmail_id'), accountAddress, registerAccount);
   apiRoute(app, 'registerFacebook', socialRegister('facebook', 'facebook_id'), accountAddress, registerAccount);
   apiRoute(app, 'recoverPassword', async (f) => accounts.recover(emailField(f)), recoverAddress, recoverAccount);
-  apiRoute(app, 'updateUserApp', async (f, req) => {
+  apiRoute(app, 'updateUserApp', async (f, req, reply) => {
     const id = intField(f, 'id');
     await sessions.require(req.headers.authorization, id);
+    // Counted once the session is checked: per session, and per player over all its sessions.
+    await updateSession(req, reply);
+    await updatePlayer(req, reply);
     const profile = profileFrom(f, { nombre: 'nombre', apellido: 'apellido' }, false);
     const newPassword = f.get('password') === '' ? '' : password(f);
-    const reply = await accounts.update(id, profile, newPassword, req.headers.authorization);
+    const updated = await accounts.update(id, profile, newPassword, req.headers.authorization);
     // Names and institution show in the rankings.
     game.dropRankings();
-    return reply;
+    return updated;
   });
 }

@@ -18,7 +18,7 @@ export interface RouteContext {
 }
 
 export type Check = (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
-export type Handler = (form: Form, req: FastifyRequest) => Promise<unknown>;
+export type Handler = (form: Form, req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
 /** Every API reply: "estado" and "mensaje" first, then what the request answers. */
 export const ENVELOPE = {
@@ -36,20 +36,20 @@ export function apiRoute(app: FastifyInstance, name: string, handler: Handler, .
   app.post(`/api/${name}`, { schema: { response: { 200: ENVELOPE, 400: ENVELOPE } } }, async (req, reply) => {
     req.form = req.body instanceof Map ? (req.body as Form) : new Map();
     for (const check of checks) await check(req, reply);
-    const result = await handler(req.form, req);
+    const result = await handler(req.form, req, reply);
     if (result instanceof JsonText) return reply.type('application/json; charset=utf-8').send(result.text);
     return result;
   });
 }
 
 /** A rate limit: counts one request under its key and refuses past `limit.max` in the window. */
-export function limiter(store: LimitStore, group: string, limit: Limit, key: (req: FastifyRequest) => string): Check {
+export function limiter(store: LimitStore, group: string, limit: Limit, key: (req: FastifyRequest) => string, message: string = MSG.tooMany): Check {
   return async (req, reply) => {
     const now = Date.now();
     const hit = await store.hit(`${group}:${key(req)}`, limit.windowMs, now);
     if (hit.count > limit.max) {
       reply.header('Retry-After', String(Math.max(1, Math.ceil((hit.resetAt - now) / 1000))));
-      throw new Refusal(MSG.tooMany, 400);
+      throw new Refusal(message, 400);
     }
   };
 }

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Form } from '../form.ts';
 import { MSG } from '../messages.ts';
-import { PAGE_CSP, resetDonePage, resetFormPage, resetInvalidPage, termsPage, tooManyPage } from '../pages.ts';
+import { PAGE_CSP, resetDonePage, resetFormPage, resetInvalidPage, termsPage, tooManyPage, undoConfirmPage, undoDonePage, undoInvalidPage, undoTakenPage } from '../pages.ts';
 import { password } from './accounts.ts';
 import { byAddress, limiter, type RouteContext } from './context.ts';
 
@@ -19,6 +19,27 @@ export async function pageRoutes(app: FastifyInstance, { accounts, limits, setti
     const token = (req.query as Record<string, unknown>).token;
     if (!(await tokenValid(token))) return html(reply, 404, resetInvalidPage());
     return html(reply, 200, resetFormPage(token as string));
+  });
+  const undoValid = async (token: unknown): Promise<boolean> => typeof token === 'string' && RESET_TOKEN.test(token) && (await accounts.undoTokenValid(token));
+  app.get('/deshacerCambio', async (req, reply) => {
+    const token = (req.query as Record<string, unknown>).token;
+    if (!(await undoValid(token))) return html(reply, 404, undoInvalidPage());
+    return html(reply, 200, undoConfirmPage(token as string));
+  });
+  app.post('/deshacerCambio', async (req, reply) => {
+    const form = req.body instanceof Map ? (req.body as Form) : new Map<string, string>();
+    req.form = form;
+    try {
+      await resetAddress(req, reply);
+    } catch {
+      return html(reply, 429, tooManyPage());
+    }
+    const token = form.get('token') ?? '';
+    if (!RESET_TOKEN.test(token)) return html(reply, 404, undoInvalidPage());
+    const outcome = await accounts.undoChange(token);
+    if (outcome === 'emailTaken') return html(reply, 409, undoTakenPage());
+    if (outcome === 'invalid') return html(reply, 404, undoInvalidPage());
+    return html(reply, 200, undoDonePage());
   });
   app.post('/restablecerClave', async (req, reply) => {
     const form = req.body instanceof Map ? (req.body as Form) : new Map<string, string>();

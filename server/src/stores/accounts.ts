@@ -47,6 +47,19 @@ export interface ProfileChange {
   password_hash: string | null;
 }
 
+/** A change of e-mail or password, kept so that the link mailed to the old address can undo it. */
+export interface AccountChange {
+  tokenHash: string;
+  oldEmail: string;
+  oldEmailKey: string;
+  passwordChanged: boolean;
+  oldPasswordHash: string | null;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export type UndoOutcome = 'undone' | 'invalid' | 'emailTaken';
+
 export interface ResetRow {
   user_id: number;
   expires_at: number;
@@ -67,7 +80,14 @@ export interface AccountStore {
    * every other session of the player ends (the one of `keepSessionHash` stays). False when the
    * e-mail is taken by another player.
    */
-  saveProfile(userId: number, change: ProfileChange, keepSessionHash: string): Promise<boolean>;
+  saveProfile(userId: number, change: ProfileChange, keepSessionHash: string, undo: AccountChange | null): Promise<boolean>;
+  /** Whether the undo link of `tokenHash` can still be used at `now`. */
+  changeUndoable(tokenHash: string, now: number): Promise<boolean>;
+  /**
+   * Undoes a change once: the old e-mail and password come back, every session and reset link of the
+   * player ends. 'emailTaken' (and nothing changed) when another player took the old e-mail meanwhile.
+   */
+  undoChange(tokenHash: string, now: number): Promise<UndoOutcome>;
   /** Replaces the player's reset links (and drops expired ones of anybody) with a new one. */
   createReset(userId: number, tokenHash: string, now: number, expiresAt: number): Promise<void>;
   findReset(tokenHash: string): Promise<ResetRow | undefined>;
@@ -114,7 +134,7 @@ export class SqlAccountStore implements AccountStore {
     await this.db.run('UPDATE users SET password_hash = ? WHERE id = ?', [hash, userId]);
   }
 
-  async saveProfile(userId: number, change: ProfileChange, keepSessionHash: string): Promise<boolean> {
+  async saveProfile(userId: number, change: ProfileChange, keepSessionHash: string, undo: AccountChange | null): Promise<boolean> {
     try {
       await this.db.transaction(async (tx) => {
         await tx.run(
@@ -124,11 +144,45 @@ export class SqlAccountStore implements AccountStore {
         );
         await tx.run('UPDATE area_scores SET institucion_key = ? WHERE user_id = ?', [change.institucion_key, userId]);
         if (change.password_hash !== null) await tx.run('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?', [userId, keepSessionHash]);
+        if (undo !== null) {
+          await tx.run('DELETE FROM account_changes WHERE expires_at < ?', [undo.createdAt]);
+          await tx.run(
+            `INSERT INTO account_changes (token_hash, user_id, old_email, old_email_key, password_changed, old_password_hash, created_at, expires_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+            [undo.tokenHash, userId, undo.oldEmail, undo.oldEmailKey, undo.passwordChanged ? 1 : 0, undo.oldPasswordHash, undo.createdAt, undo.expiresAt],
+          );
+        }
       });
       return true;
     } catch (error) {
       // Another player took the e-mail meanwhile: the unique index decides.
       if (this.db.dialect.isUniqueViolation(error)) return false;
+      throw error;
+    }
+  }
+
+  async changeUndoable(tokenHash: string, now: number): Promise<boolean> {
+    return (await this.db.get('SELECT 1 AS ok FROM account_changes WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?', [tokenHash, now])) !== undefined;
+  }
+
+  async undoChange(tokenHash: string, now: number): Promise<UndoOutcome> {
+    try {
+      return await this.db.transaction<UndoOutcome>(async (tx) => {
+        // The conditional update decides which of two racing uses wins.
+        const change = await tx.get<{ user_id: number; old_email: string; old_email_key: string; password_changed: number; old_password_hash: string | null }>(
+          `UPDATE account_changes SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?
+           RETURNING user_id, old_email, old_email_key, password_changed, old_password_hash`,
+          [now, tokenHash, now],
+        );
+        if (!change) return 'invalid';
+        await tx.run('UPDATE users SET email = ?, email_key = ? WHERE id = ?', [change.old_email, change.old_email_key, change.user_id]);
+        if (change.password_changed === 1) await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', [change.old_password_hash, change.user_id]);
+        await tx.run('DELETE FROM sessions WHERE user_id = ?', [change.user_id]);
+        await tx.run('DELETE FROM password_resets WHERE user_id = ?', [change.user_id]);
+        return 'undone';
+      });
+    } catch (error) {
+      if (this.db.dialect.isUniqueViolation(error)) return 'emailTaken';
       throw error;
     }
   }

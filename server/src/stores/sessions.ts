@@ -11,6 +11,8 @@ export interface SessionStore {
   find(tokenHash: string): Promise<SessionRow | undefined>;
   extend(tokenHash: string, expiresAt: number): Promise<void>;
   endAll(userId: number): Promise<void>;
+  /** Ends one session. */
+  end(tokenHash: string): Promise<void>;
   /** Ends every session of the player but the one of `keepHash`. */
   endOthers(userId: number, keepHash: string): Promise<void>;
   purgeExpired(now: number): Promise<void>;
@@ -29,6 +31,10 @@ export class SqlSessionStore implements SessionStore {
 
   async extend(tokenHash: string, expiresAt: number): Promise<void> {
     await this.db.run('UPDATE sessions SET expires_at = ? WHERE token_hash = ?', [expiresAt, tokenHash]);
+  }
+
+  async end(tokenHash: string): Promise<void> {
+    await this.db.run('DELETE FROM sessions WHERE token_hash = ?', [tokenHash]);
   }
 
   async endAll(userId: number): Promise<void> {

@@ -40,17 +40,19 @@ function setup(stored: Record<string, unknown> | null = storedPlayer, firebase?:
   };
   const sounds = new FakeSounds();
   const navigator = new FakeNavigator();
+  const serverSession = { end: vi.fn(() => Promise.reject(new Error('no network'))) };
   const controller = new HomePageController({
     api,
     storedUser,
     sessionToken,
+    serverSession,
     sounds,
     navigator,
     screens,
     message: new TimedMessage(),
     firebase: firebase ?? noFirebaseAccount,
   });
-  return { controller, api, storedUser, tokens, sounds, navigator };
+  return { controller, api, storedUser, tokens, sounds, navigator, serverSession };
 }
 
 async function started(stored: Record<string, unknown> | null = storedPlayer) {
@@ -240,12 +242,15 @@ describe('HomePageController navigation', () => {
   ])('logout of %s forgets the player and the session, signs out outside only for a social player, then shows the welcome screen', async (_name, ids, signOuts) => {
     const signOut = vi.fn(() => Promise.resolve());
     const firebase: FirebaseAccount = { currentPhotoUrl: () => Promise.resolve(null), signOut };
-    const { controller, navigator, storedUser, tokens, sounds } = setup({ ...storedPlayer, ...ids }, firebase);
+    const { controller, navigator, storedUser, tokens, sounds, serverSession } = setup({ ...storedPlayer, ...ids }, firebase);
     controller.start();
     await flush();
     controller.onLogoutPressed();
     controller.onLogoutPressed();
     expect(sounds.played).toEqual([AudioType.click]);
+    // The backend is asked to end the session before the token is forgotten; its failure stops nothing.
+    expect(serverSession.end).toHaveBeenCalledTimes(1);
+    expect(tokens).toEqual([]);
     await flush();
     expect(storedUser.saved).toEqual([null]);
     expect(storedUser.json).toBeNull();

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ApiGame, type AreasListener } from '../../data/api_game';
+import { ApiUser } from '../../data/api_user';
 import { isJsonInteger, Level, type Area, type GameResult, type User } from '../../models';
 import { firebaseAccount } from '../../platform/firebase_auth';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
@@ -17,6 +18,19 @@ export interface AreasClient {
 export interface SessionTokenStore {
   saveSessionToken(token: string | null): Promise<void>;
 }
+
+/** The player's session on the backend. */
+export interface ServerSession {
+  /** Ends the stored session on the backend. */
+  end(): Promise<void>;
+}
+
+const backendSession: ServerSession = {
+  async end() {
+    const token = await sharedPreferencesHelper.getSessionToken();
+    if (token) await new ApiUser().endSession(token);
+  },
+};
 
 /** The outside sign-in account (Firebase Authentication): its picture, and signing out of it. */
 export interface FirebaseAccount {
@@ -43,6 +57,7 @@ export interface HomeCollaborators {
   api: AreasClient;
   storedUser: StoredUser;
   sessionToken: SessionTokenStore;
+  serverSession: ServerSession;
   sounds: SoundEffects;
   navigator: ScreenNavigator;
   firebase: FirebaseAccount;
@@ -74,6 +89,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
   private readonly api: AreasClient;
   private readonly storedUser: StoredUser;
   private readonly sessionToken: SessionTokenStore;
+  private readonly serverSession: ServerSession;
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly firebase: FirebaseAccount;
@@ -91,6 +107,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
     this.api = collaborators.api ?? new ApiGame();
     this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sessionToken = collaborators.sessionToken ?? sharedPreferencesHelper;
+    this.serverSession = collaborators.serverSession ?? backendSession;
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.firebase = collaborators.firebase ?? firebaseAccount;
@@ -241,6 +258,9 @@ export class HomePageController extends ScreenController<HomeState> implements A
   /** Forgets the player on this device and goes back to the welcome screen. */
   async logout(): Promise<void> {
     this.loggingOut = true;
+    // The backend ends the session too (it is read before it is forgotten below); the device goes on
+    // at once, whether that request succeeds or not.
+    this.serverSession.end().catch((error: unknown) => console.error('home: the session was not ended on the backend', error));
     const player = await this.readStoredUser();
     await this.attempt('the stored user', () => this.storedUser.saveUser(null));
     await this.attempt('the session token', () => this.sessionToken.saveSessionToken(null));

@@ -1,0 +1,52 @@
+-- Spaced repetition: per player and question, when it was last served, last answered right, how many
+-- servings in a row were answered right, and when it is due again.
+CREATE TABLE question_progress (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  pregunta_id INTEGER NOT NULL,
+  served_at INTEGER NOT NULL,
+  right_at INTEGER,
+  streak INTEGER NOT NULL DEFAULT 0,
+  due_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, pregunta_id)
+) WITHOUT ROWID;
+-- Questions answered right before: due again a day after that answer.
+INSERT INTO question_progress (user_id, pregunta_id, served_at, right_at, streak, due_at)
+  SELECT user_id, pregunta_id, resolved_at, resolved_at, 1, resolved_at + 86400000 FROM resolved_questions;
+
+-- Quizzes score one at a time: the end of the honest play time of the player's last scored quiz.
+ALTER TABLE users ADD COLUMN busy_until INTEGER NOT NULL DEFAULT 0;
+
+-- Served quizzes belong to their player (deleted with it). SQLite adds a foreign key by rebuilding the table.
+CREATE TABLE quizzes_keyed (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  subarea_id INTEGER NOT NULL,
+  level_id INTEGER NOT NULL,
+  served_at INTEGER NOT NULL,
+  questions TEXT NOT NULL,                 -- served question ids, comma-separated
+  resolved TEXT NOT NULL DEFAULT '',       -- ids of those recorded as resolved, comma-separated
+  max_points INTEGER NOT NULL,             -- sum of the points of the served questions not answered right before
+  fresh_count INTEGER NOT NULL,            -- served questions not answered right before
+  state INTEGER NOT NULL DEFAULT 0,        -- 0 open, 1 scored, 2 void (refused)
+  scored_points INTEGER
+);
+INSERT INTO quizzes_keyed SELECT q.* FROM quizzes q WHERE q.user_id IN (SELECT id FROM users);
+DROP TABLE quizzes;
+ALTER TABLE quizzes_keyed RENAME TO quizzes;
+CREATE INDEX quizzes_latest ON quizzes(user_id, subarea_id, served_at);
+-- For the purge of old quizzes.
+CREATE INDEX quizzes_served ON quizzes(served_at);
+
+-- A change of e-mail or password, undoable for a few days from the link mailed to the old address.
+CREATE TABLE account_changes (
+  token_hash TEXT PRIMARY KEY,             -- sha256 of the undo link's token
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  old_email TEXT NOT NULL,
+  old_email_key TEXT NOT NULL,
+  password_changed INTEGER NOT NULL,       -- 1 when the password changed
+  old_password_hash TEXT,                  -- the hash before the change
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+) WITHOUT ROWID;
+CREATE INDEX account_changes_user ON account_changes(user_id);
