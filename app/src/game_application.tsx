@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { appNavigator, NavigatorHost, type Navigator } from './platform/navigator';
-import { ScreensProvider, type Screens } from './modules/screens';
+import type { Screens } from './modules/screens';
+import { ScreensProvider } from './modules/screens_context';
 import { installSessionGuard } from './modules/account/session_guard';
 import { SplashPage } from './modules/splash/splash_page';
 import { sharedPreferencesHelper } from './utils/shared_preferences_helper';

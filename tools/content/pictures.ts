@@ -1,6 +1,7 @@
 // Pictures of the pack as SVG: question figures (720×400), sub-area pictures and level pictures.
 // Text uses the system's DejaVu Sans (render.ts loads it), so digits and labels render everywhere.
 import type { PictureSpec } from './model.ts';
+import { ALGEBRA_PICTURES } from './pictures_algebra.ts';
 import { geometryPicture, polySolid } from './pictures_geometry.ts';
 
 export const QW = 720;
@@ -402,6 +403,7 @@ export function questionPicture(picture: PictureSpec): string {
   const s = picture as Record<string, unknown> & { kind: string };
   const geometry = geometryPicture(picture);
   if (geometry) return geometry;
+  if (ALGEBRA_PICTURES[s.kind]) return ALGEBRA_PICTURES[s.kind](picture);
   switch (s.kind) {
     case 'groups': return groups(s.icon as string, s.counts as number[]);
     case 'crossed': return groups(s.icon as string, [s.total as number], (s.total as number) - (s.gone as number));

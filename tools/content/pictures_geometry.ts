@@ -393,7 +393,10 @@ function drawCircle(s: Spec): string {
   const mid: Pt = [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2];
   const ang = Math.atan2(q[1] - p[1], q[0] - p[0]);
   const off: Pt = [mid[0] + 30 * Math.sin(ang), mid[1] - 30 * Math.cos(ang)];
-  const deg = (ang * 180) / Math.PI;
+  // The label follows the segment but is never upside down.
+  let deg = (ang * 180) / Math.PI;
+  if (deg > 90) deg -= 180;
+  if (deg < -90) deg += 180;
   return svg(`<circle cx="${c[0]}" cy="${c[1]}" r="${r}" fill="#E1F5FE" stroke="${INK}" stroke-width="6"/><line x1="${p[0].toFixed(2)}" y1="${p[1].toFixed(2)}" x2="${q[0].toFixed(2)}" y2="${q[1].toFixed(2)}" stroke="#E53935" stroke-width="6"/><circle cx="${c[0]}" cy="${c[1]}" r="8" fill="${INK}"/><circle cx="${q[0].toFixed(2)}" cy="${q[1].toFixed(2)}" r="6" fill="#E53935"/>` +
     `<g transform="rotate(${deg.toFixed(2)} ${off[0].toFixed(2)} ${off[1].toFixed(2)})">${label(off[0], off[1] + 10, `${String(s.value).replace('.', ',')} ${s.unit as string}`, 30, '#C62828')}</g>`);
 }

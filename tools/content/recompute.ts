@@ -1,6 +1,7 @@
 // Independent answer checks for the templates, used by the tests: each one works the answer out
 // again from the template's inputs (or from the option texts themselves) with its own tables and
 // arithmetic, and says whether an option is right. Deliberately shares no code with templates/.
+import { ALGEBRA_CHECKS } from './recompute_algebra.ts';
 import { GEOMETRY_CHECKS } from './recompute_geometry.ts';
 
 import { NUMBER_CHECKS } from './recompute_numbers.ts';
@@ -28,7 +29,6 @@ const list = (a: Args, k: string) => a[k] as number[];
 const sum = (xs: number[]) => xs.reduce((x, y) => x + y, 0);
 const gcd = (a: number, b: number): number => (b === 0 ? Math.abs(a) : gcd(b, a % b));
 const reduced = (text: string) => { const [p, q] = text.replace('−', '-').split('/').map(Number); return q === undefined || gcd(p, q) === 1; };
-const primeTest = (x: number) => { if (x < 2) return false; for (let d = 2; d * d <= x; d++) if (x % d === 0) return false; return true; };
 /** Evaluates "a op b" with the symbols of the texts, and "(−3)" style negatives. */
 function evaluate(expr: string): number {
   const m = expr.replace(/[()]/g, '').replace(/−/g, '-').match(/^\s*(-?[\d ,.\u00a0]+?)\s*([+×÷-])\s*(-?[\d ,.\u00a0]+)\s*$/);
@@ -41,26 +41,12 @@ const maxOf = (all: string[]) => Math.max(...all.map(value));
 const COLOURS: Record<string, string> = { red: 'Roja', blue: 'Azul', green: 'Verde', yellow: 'Amarilla' };
 // A spinner's colours answer "¿en qué color…?", so they agree with "el color".
 const SPINNER_COLOURS: Record<string, string> = { red: 'Rojo', blue: 'Azul', green: 'Verde', yellow: 'Amarillo' };
-const SHAPES: Record<string, string> = { circle: 'Círculo', square: 'Cuadrado', triangle: 'Triángulo', star: 'Estrella' };
 const NUMERATORS: Record<string, number> = { un: 1, dos: 2, tres: 3, cuatro: 4, cinco: 5, seis: 6, siete: 7, ocho: 8, nueve: 9, diez: 10, once: 11 };
 const DENOMINATORS: Record<string, number> = { medio: 2, medios: 2, tercio: 3, tercios: 3, cuarto: 4, cuartos: 4, quinto: 5, quintos: 5, sexto: 6, sextos: 6, séptimo: 7, séptimos: 7, octavo: 8, octavos: 8, noveno: 9, novenos: 9, décimo: 10, décimos: 10, doceavo: 12, doceavos: 12 };
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-/** The next term of a list that is arithmetic, geometric or made of consecutive squares. */
-function continueSequence(terms: (number | null)[], at: number): number {
-  const known = terms.map((t, i) => [i, t] as [number, number | null]).filter((p): p is [number, number] => p[1] !== null);
-  const [[i0, t0], [i1, t1]] = known;
-  const d = (t1 - t0) / (i1 - i0);
-  if (known.every(([i, t]) => eq(t, t0 + (i - i0) * d))) return t0 + (at - i0) * d;
-  const r = Math.pow(t1 / t0, 1 / (i1 - i0));
-  if (known.every(([i, t]) => eq(t, t0 * Math.pow(r, i - i0)))) return t0 * Math.pow(r, at - i0);
-  const root = Math.sqrt(t0) - i0;
-  if (known.every(([i, t]) => eq(t, (root + i) ** 2))) return (root + at) ** 2;
-  throw new Error(`unknown sequence ${terms.join(', ')}`);
 }
 
 export const CHECKS: Record<string, Check> = {
@@ -103,39 +89,7 @@ export const CHECKS: Record<string, Check> = {
   por_potencia_diez: (a, t) => eq(value(t), a.op === '/' ? n(a, 'n') / n(a, 'p') : n(a, 'n') * n(a, 'p')),
   decimal_mayor: (_a, t, all) => eq(value(t), maxOf(all)),
   ...NUMBER_CHECKS,
-  // Álgebra y patrones
-  secuencia_siguiente: (a, t) => eq(value(t), continueSequence(list(a, 'terms'), 4)),
-  secuencia_falta: (a, t) => eq(value(t), continueSequence(a.terms as (number | null)[], (a.terms as (number | null)[]).indexOf(null))),
-  patron_figuras: (a, t) => {
-    const seq = a.sequence as string[];
-    let p = 1;
-    while (!seq.every((s, i) => i < p || s === seq[i - p])) p++;
-    return t === SHAPES[seq[seq.length - p]];
-  },
-  secuencia_termino: (a, t) => eq(value(t), n(a, 'first') + (n(a, 'n') - 1) * n(a, 'step')),
-  secuencia_pertenece: (a, t) => value(t) >= n(a, 'first') && (value(t) - n(a, 'first')) % n(a, 'step') === 0,
-  falta_suma: (a, t) => eq(n(a, 'a') + value(t), n(a, 'total')),
-  falta_resta: (a, t) => eq(n(a, 'a') - value(t), n(a, 'result')),
-  falta_producto: (a, t) => eq(n(a, 'a') * value(t), n(a, 'total')),
-  ecuacion_lineal: (a, t) => eq(n(a, 'a') * value(t) + n(a, 'b'), n(a, 'c')),
-  ecuacion_parentesis: (a, t) => eq(n(a, 'a') * (value(t) - n(a, 'b')), n(a, 'c')),
-  igualdades_verdaderas: (_a, t) => { const [left, right] = t.split('='); return eq(evaluate(left), value(right)); },
-  valor_expresion: (a, t) => eq(value(t), n(a, 'a') * n(a, 'x') + n(a, 'b')),
-  pares: (a, t) => (value(t) % 2 === 0) === a.even,
-  multiplos_de: (a, t) => value(t) % n(a, 'm') === 0,
-  divisores_de: (a, t) => n(a, 'n') % value(t) === 0,
-  primos: (_a, t) => primeTest(value(t)),
-  doble_mitad: (a, t) => eq(a.half ? value(t) * 2 : value(t) / 2, n(a, 'n')),
-  mcm: (a, t) => { let m = Math.max(n(a, 'a'), n(a, 'b')); while (m % n(a, 'a') || m % n(a, 'b')) m++; return value(t) === m; },
-  mcd: (a, t) => { let d = Math.min(n(a, 'a'), n(a, 'b')); while (n(a, 'a') % d || n(a, 'b') % d) d--; return value(t) === d; },
-  siguiente_multiplo: (a, t) => { let x = n(a, 'after') + 1; while (x % n(a, 'm')) x++; return value(t) === x; },
-  precio_unidad: (a, t) => eq(value(t), n(a, 'price') * n(a, 'count')),
-  receta: (a, t) => eq(value(t) * n(a, 'people'), n(a, 'amount') * n(a, 'target')),
-  porcentaje: (a, t) => eq(value(t) * 100, n(a, 'p') * n(a, 'base')),
-  descuento: (a, t) => eq(value(t), n(a, 'price') * (1 - n(a, 'p') / 100)),
-  escala: (a, t) => eq(value(t) * (t.endsWith('km') ? 1000 : 1), (n(a, 'cm') * n(a, 'scale')) / 100),
-  precios_proporcionales: (a, t) => { const [kg, price] = t.split(':'); return eq(value(price), value(kg.replace(' kg', '')) * n(a, 'price')); },
-  razon_grupos: (a, t) => eq(value(t) * (n(a, 'a') + n(a, 'b')), n(a, 'total') * n(a, 'a')),
+  ...ALGEBRA_CHECKS,
   // Datos y probabilidad
   barras_leer: (a, t) => value(t) === list(a, 'values')[n(a, 'i')],
   barras_mayor: (a, t) => { const v = list(a, 'values'); const target = a.most ? Math.max(...v) : Math.min(...v); return v[(a.labels as string[]).indexOf(t)] === target; },

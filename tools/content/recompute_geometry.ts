@@ -93,7 +93,7 @@ function setFigureHas(prop: string, f: { circle: [number, number, number] } | { 
     angulo_recto: m.right > 0, lados_iguales: m.allSidesEqual, paralelos: m.k === 4 && m.parallel === 2, obtuso: m.obtuse,
     regulares: m.allSidesEqual && m.allAnglesEqual, acutangulos: m.k === 3 && byAngles(f.points) === 'Acutángulo',
     obtusangulos: m.k === 3 && byAngles(f.points) === 'Obtusángulo', rectangulos_tri: m.k === 3 && byAngles(f.points) === 'Rectángulo',
-    isosceles: m.k === 3 && m.distinctSides < 3,
+    isosceles: m.k === 3 && m.distinctSides === 2,
   };
   if (!(prop in table)) throw new Error(`unknown property ${prop}`);
   return table[prop];
@@ -262,9 +262,9 @@ const ESTIMATE: Record<string, string> = {
 };
 // Rough sizes (metres, kilograms) to compare everyday things.
 const SIZE: Record<string, number> = { 'un elefante': 5000, 'un gato': 4, 'una sandía': 6, 'una uva': 0.005, 'un tren': 200, 'un auto': 4, 'un lápiz': 0.18, 'una goma de borrar': 0.04, 'un árbol': 10, 'una flor': 0.3, 'una pluma': 0.001, 'una piedra': 1, 'un clip': 0.03, 'una regla': 0.3 };
-const AREA_OF: Record<string, number> = { 'una alfombra': 4, 'una servilleta': 0.1, 'la puerta del salón': 2, 'una estampa': 0.003, 'una cancha de fútbol': 7000, 'una mesa': 1.5, 'una sábana': 4, 'un pañuelo': 0.1, 'una pizarra': 3, 'un cuaderno': 0.06, 'el piso de tu pieza': 10, 'una baldosa': 0.1 };
+const AREA_OF: Record<string, number> = { 'una alfombra': 4, 'una servilleta': 0.1, 'la puerta del salón': 2, 'una estampa': 0.003, 'una cancha de fútbol': 7000, 'una mesa': 1.5, 'una sábana': 4, 'un pañuelo': 0.1, 'una pizarra': 3, 'un cuaderno': 0.06, 'el piso de tu habitación': 10, 'una baldosa': 0.1 };
 const LASTS: Record<string, number> = { 'una semana': 10080, 'un día': 1440, 'una hora': 60, 'un partido de fútbol': 90, 'lavarse las manos': 1, 'las vacaciones de verano': 80000, 'un recreo': 15, 'un minuto': 1, 'un mes': 43200, 'un año': 525600, 'un segundo': 1 / 60 };
-const PART_OF_DAY: Record<string, string> = { desayunamos: 'Por la mañana', cenamos: 'Por la noche', 'sale el sol': 'Por la mañana', 'vemos la luna y las estrellas': 'Por la noche', 'se pone el sol': 'Por la tarde', 'tomamos la once o la merienda': 'Por la tarde' };
+const PART_OF_DAY: Record<string, string> = { desayunamos: 'Por la mañana', cenamos: 'Por la noche', 'sale el sol': 'Por la mañana', 'vemos la luna y las estrellas': 'Por la noche', 'se pone el sol': 'Por la tarde', 'tomamos la merienda': 'Por la tarde' };
 const HOW_MANY: Record<string, number> = { 'días tiene una semana': 7, 'días tiene el fin de semana': 2, 'días de clases hay de lunes a viernes': 5, 'estaciones tiene un año': 4, 'meses tiene un año': 12, 'horas tiene un día': 24, 'minutos tiene una hora': 60, 'días tiene el mes de enero': 31 };
 const BASE_UNIT: Record<string, number> = { mm: 0.001, cm: 0.01, m: 1, km: 1000, g: 1, kg: 1000, t: 1e6, mL: 1, L: 1000, 'cm²': 1e-4, 'm²': 1, 'km²': 1e6, 'cm³': 1, 'dm³': 1000, 'm³': 1e6 };
 /** A measure in base units; "1 km y 500 m" too. */
@@ -348,7 +348,7 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
     const g = t.split(',').map(val);
     if (g.reduce((x, y) => x + y, 0) !== 180) throw new Error(`angles not of a triangle: ${t}`);
     const m = Math.max(...g);
-    return ({ acutángulos: m < 90, obtusángulos: m > 90, rectángulos: m === 90, isósceles: new Set(g).size < 3 } as Record<string, boolean>)[a.prop as string];
+    return ({ acutángulos: m < 90, obtusángulos: m > 90, rectángulos: m === 90, isósceles: new Set(g).size === 2 } as Record<string, boolean>)[a.prop as string];
   },
   pitagoras_multi: (a, t) => { const [x, y, z] = t.replace(' cm', '').split(',').map(val).sort((p, q) => p - q); const d = x * x + y * y - z * z; return ({ rectángulo: d === 0, acutángulo: d > 0, obtusángulo: d < 0 } as Record<string, boolean>)[a.prop as string]; },
   coordenadas_transformacion: (a, t) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CannedServer } from '../data/testing/canned_server';
-import { ensureLocalStorage } from '../data/testing/memory_storage';
+import { CannedServer } from '../testing/canned_server';
+import { ensureLocalStorage } from '../testing/memory_storage';
 import { resetPreferences } from '../platform/preferences';
 import { Constantes } from './constantes';
 import { FormTransport, NetworkUtil } from './network_util';

@@ -54,6 +54,9 @@ export class SqliteDatabase implements Database {
     return statement;
   }
 
+  // Reads run at once on the one connection; while a group is being written they see its writes
+  // before their commit (a reply may show a row a moment before it is on disk, never a refused one's
+  // after its rollback has run).
   all<T>(query: string, params?: readonly Param[]): Promise<T[]> {
     return this.direct.all<T>(query, params);
   }

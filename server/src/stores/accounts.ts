@@ -35,17 +35,10 @@ export interface NewUser {
   created_at: number;
 }
 
-export interface ProfileChange {
-  nombre: string;
-  apellido: string;
-  email: string;
-  email_key: string;
-  fecha_nacimiento: string;
-  institucion: string;
-  institucion_key: string;
+export type ProfileChange = Pick<NewUser, 'nombre' | 'apellido' | 'email' | 'email_key' | 'fecha_nacimiento' | 'institucion' | 'institucion_key'> & {
   /** A new password hash, or null to keep the current one. */
   password_hash: string | null;
-}
+};
 
 /** A change of e-mail or password, kept so that the link mailed to the old address can undo it. */
 export interface AccountChange {

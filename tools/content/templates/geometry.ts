@@ -81,7 +81,7 @@ const SET_PROPS: Record<string, { text: string; has: (f: string) => boolean; poo
   acutangulos: { text: 'Selecciona todos los triángulos acutángulos.', has: (f) => FIG[f].tri?.[1] === 'Acutángulo', pool: TRIANGLES, levels: [6] },
   obtusangulos: { text: 'Selecciona todos los triángulos obtusángulos.', has: (f) => FIG[f].tri?.[1] === 'Obtusángulo', pool: TRIANGLES, levels: [6] },
   rectangulos_tri: { text: 'Selecciona todos los triángulos rectángulos.', has: (f) => FIG[f].tri?.[1] === 'Rectángulo', pool: TRIANGLES, levels: [6] },
-  isosceles: { text: 'Selecciona todos los triángulos isósceles.', has: (f) => FIG[f].tri?.[0] === 'Isósceles' || FIG[f].tri?.[0] === 'Equilátero', pool: TRIANGLES, levels: [6] },
+  isosceles: { text: 'Selecciona todos los triángulos isósceles.', has: (f) => FIG[f].tri?.[0] === 'Isósceles', pool: TRIANGLES.filter((t) => t !== 'tri_equilateral'), levels: [6] },
 };
 
 /** Plain-text properties of named figures, by level. */
@@ -300,7 +300,8 @@ const figuras: Template[] = [
   {
     id: 'triangulo_dibujo', subarea: 11, levels: [4, 5, 6],
     make(rng, level) {
-      const shape = rng.pick(TRIANGLES);
+      // Isósceles means exactly two equal sides here, so the equilateral one is not asked with both names.
+      const shape = rng.pick(level === 6 ? TRIANGLES.filter((t) => t !== 'tri_equilateral') : TRIANGLES);
       const rot = rng.pick(level === 4 ? [0, 180] : level === 5 ? [10, 190] : [25, 205]);
       const [bySides, byAngles] = FIG[shape].tri!;
       if (level === 4) return { pregunta: '¿Cómo es este triángulo según sus lados?', right: [bySides], wrong: ['Equilátero', 'Isósceles', 'Escaleno'].filter((k) => k !== bySides), args: { shape, rot, by: 'lados' }, picture: figurePicture(shape, rot) };
@@ -419,7 +420,7 @@ const figuras: Template[] = [
       if (type === 'line') { const a = rng.int(4, 14) * 10 + rng.pick([0, 5]); values = [a, 180 - a]; ask = rng.int(0, 1); given = [1 - ask]; }
       else if (type === 'right') { const a = rng.int(2, 7) * 10 + rng.pick([0, 5]); values = [a, 90 - a]; ask = rng.int(0, 1); given = [1 - ask]; }
       else if (type === 'cross') { const a = rng.int(3, 8) * 10 + rng.pick([0, 5]); values = [a, 180 - a, a, 180 - a]; given = [0]; ask = rng.int(1, 3); }
-      else if (type === 'around') { const a = rng.int(8, 14) * 10; const b = rng.int(6, 12) * 10 + (level === 7 ? 5 : 0); values = [a, b, 360 - a - b]; ask = 2; given = [0, 1]; }
+      else if (type === 'around') { const a = rng.int(8, 14) * 10; const b = rng.int(6, 12) * 10 + (level === 7 ? 5 : 0); values = [a, b, 360 - a - b]; ask = 2; given = [0, 1]; if (values[2] >= 180) retry(); }
       else if (type === 'parallel') { const a = rng.int(4, 8) * 10 + rng.pick([0, 5]); values = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => (i % 2 ? 180 - a : a)); given = [rng.int(0, 3)]; ask = rng.int(4, 7); }
       else { const A = rng.int(4, 8) * 10 + rng.pick([0, 5]); const B = rng.int(4, 7) * 10; values = [A, B, 180 - A - B]; ask = 2; given = [0, 1]; }
       if (values.some((v) => v <= 0)) retry();
@@ -478,7 +479,7 @@ const figuras: Template[] = [
     make(rng) {
       const prop = rng.pick(['acutángulos', 'obtusángulos', 'rectángulos', 'isósceles']);
       const triple = (): number[] => { const a = rng.int(2, 13) * 10; const b = rng.int(2, 13) * 10; const c = 180 - a - b; return c > 0 ? [a, b, c] : triple(); };
-      const has = (t: number[]) => { const m = Math.max(...t); return prop === 'acutángulos' ? m < 90 : prop === 'rectángulos' ? m === 90 : prop === 'obtusángulos' ? m > 90 : new Set(t).size < 3; };
+      const has = (t: number[]) => { const m = Math.max(...t); return prop === 'acutángulos' ? m < 90 : prop === 'rectángulos' ? m === 90 : prop === 'obtusángulos' ? m > 90 : new Set(t).size === 2; };
       const yes: string[] = [];
       const no: string[] = [];
       for (let i = 0; i < 60 && (yes.length < 3 || no.length < 2); i++) {

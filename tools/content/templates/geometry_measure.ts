@@ -88,7 +88,7 @@ const perimetroArea: Template[] = [
     make(rng, level) {
       const items: [string, string][] = byLevel(level, [[],
         [['poner una cinta alrededor de un cuadro', 'El perímetro'], ['pintar toda la pared', 'El área'], ['poner un marco a una foto', 'El perímetro'], ['cubrir la mesa con un mantel', 'El área']],
-        [['cercar un jardín', 'El perímetro'], ['alfombrar una pieza', 'El área'], ['poner un borde de encaje a un mantel', 'El perímetro'], ['forrar la tapa de un cuaderno', 'El área']],
+        [['cercar un jardín', 'El perímetro'], ['alfombrar una habitación', 'El área'], ['poner un borde de encaje a un mantel', 'El perímetro'], ['forrar la tapa de un cuaderno', 'El área']],
         [['saber cuántas baldosas cubren el piso', 'El área'], ['poner un zócalo alrededor de la sala', 'El perímetro'], ['sembrar pasto en una plaza', 'El área'], ['dar una vuelta corriendo a la cancha', 'El perímetro']],
       ]);
       const [what, right] = rng.pick(items);
@@ -118,7 +118,7 @@ const perimetroArea: Template[] = [
   {
     id: 'ocupa_mas', subarea: 13, levels: [1],
     make(rng) {
-      const pairs: [string, string][] = [['una alfombra', 'una servilleta'], ['la puerta del salón', 'una estampa'], ['una cancha de fútbol', 'una mesa'], ['una sábana', 'un pañuelo'], ['una pizarra', 'un cuaderno'], ['el piso de tu pieza', 'una baldosa']];
+      const pairs: [string, string][] = [['una alfombra', 'una servilleta'], ['la puerta del salón', 'una estampa'], ['una cancha de fútbol', 'una mesa'], ['una sábana', 'un pañuelo'], ['una pizarra', 'un cuaderno'], ['el piso de tu habitación', 'una baldosa']];
       const [big, small] = rng.pick(pairs);
       const more = rng.next() < 0.5;
       const [x, y] = rng.shuffle([big, small]);
@@ -560,7 +560,8 @@ const medidas: Template[] = [
       const base = level === 3 ? [1, 2] : level === 4 ? [1.5, 2] : [1.25, 0.9];
       const vals = rng.sample([base[0] * k, base[1] * k, base[0] * k + k / 10, base[0] * k - k / 5, base[1] * k + k / 4].map(Math.round), 4);
       if (new Set(vals).size < 4) retry();
-      const opts = vals.map((v, i) => (i % 2 ? m(v / k, u) : m(v, small)));
+      // Below level 4 the larger unit is only written for whole amounts (no decimals yet).
+      const opts = vals.map((v, i) => (i % 2 && (level >= 4 || Number.isInteger(v / k)) ? m(v / k, u) : m(v, small)));
       const target = want === 'max' ? Math.max(...vals) : Math.min(...vals);
       const word = { m: want === 'max' ? 'la más larga' : 'la más corta', kg: want === 'max' ? 'la más pesada' : 'la más liviana', L: want === 'max' ? 'la de más capacidad' : 'la de menos capacidad' }[u]!;
       return { pregunta: `¿Cuál de estas medidas es ${word}?${level >= 4 ? '' : ''}`, right: [opts[vals.indexOf(target)]], wrong: opts.filter((_, i) => vals[i] !== target), args: { u, want, right: opts[vals.indexOf(target)], opts } };
@@ -574,7 +575,7 @@ const medidas: Template[] = [
       const [a, b, c] = level === 6 ? [rng.int(2, 8) * 10, rng.int(2, 5) * 10, rng.int(2, 6) * 10] : [rng.int(1, 4), rng.int(1, 3), rng.int(1, 2)];
       const litres = level === 6 ? (a * b * c) / 1000 : a * b * c * 1000;
       const u = level === 6 ? 'cm' : 'm';
-      return { pregunta: `Un estanque mide ${a} ${u} × ${b} ${u} × ${c} ${u}. ¿Cuántos litros de agua le caben?`, right: [m(litres, 'L')], wrong: wrongNumbers(litres, [litres * 10, litres / 10, a * b * c, litres * 100], 3, 0.1).map((x) => m(x, 'L')), args: { a, b, c, unit: u } };
+      return { pregunta: `Un tanque mide ${a} ${u} × ${b} ${u} × ${c} ${u}. ¿Cuántos litros de agua le caben?`, right: [m(litres, 'L')], wrong: wrongNumbers(litres, [litres * 10, litres / 10, a * b * c, litres * 100], 3, 0.1).map((x) => m(x, 'L')), args: { a, b, c, unit: u } };
     },
     same: (x) => `${sortedKey([x.a, x.b, x.c])}|${x.unit}`,
   },
@@ -642,7 +643,7 @@ const medidas: Template[] = [
       const per100 = rng.int(5, 9);
       const km = level === 6 ? rng.int(2, 6) * 100 : rng.int(3, 19) * 50;
       const right = (per100 * km) / 100;
-      return { pregunta: `Un auto gasta ${per100} L de bencina cada 100 km. ¿Cuántos litros gasta en ${num(km)} km?`, right: [m(right, 'L')], wrong: wrongNumbers(right, [per100 * km, right + per100, right * 10, right / 10], 3, 0.5, 0.5).filter((x) => Number.isInteger(x * 10)).map((x) => m(x, 'L')), args: { per100, km } };
+      return { pregunta: `Un auto gasta ${per100} L de gasolina cada 100 km. ¿Cuántos litros gasta en ${num(km)} km?`, right: [m(right, 'L')], wrong: wrongNumbers(right, [per100 * km, right + per100, right * 10, right / 10], 3, 0.5, 0.5).filter((x) => Number.isInteger(x * 10)).map((x) => m(x, 'L')), args: { per100, km } };
     },
   },
   {

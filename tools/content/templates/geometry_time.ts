@@ -75,7 +75,7 @@ export const timeTemplates: Template[] = [
   {
     id: 'partes_dia', subarea: 15, levels: [1],
     make(rng) {
-      const items: [string, string][] = [['desayunamos', 'Por la mañana'], ['cenamos', 'Por la noche'], ['sale el sol', 'Por la mañana'], ['vemos la luna y las estrellas', 'Por la noche'], ['se pone el sol', 'Por la tarde'], ['tomamos la once o la merienda', 'Por la tarde']];
+      const items: [string, string][] = [['desayunamos', 'Por la mañana'], ['cenamos', 'Por la noche'], ['sale el sol', 'Por la mañana'], ['vemos la luna y las estrellas', 'Por la noche'], ['se pone el sol', 'Por la tarde'], ['tomamos la merienda', 'Por la tarde']];
       const [what, right] = rng.pick(items);
       return { pregunta: `¿Cuándo ${what}?`, right: [right], wrong: ['Por la mañana', 'Por la tarde', 'Por la noche'].filter((x) => x !== right), args: { what }, speak: true };
     },
@@ -271,7 +271,7 @@ export const timeTemplates: Template[] = [
       const every = byLevel(level, [0, 0, 0, 0, rng.pick([15, 20, 30]), rng.pick([25, 35, 40, 45]), rng.pick([55, 65, 75, 85])]);
       const n = rng.int(3, 6);
       const t = first + (n - 1) * every;
-      const ordinal = ['', 'primer', 'segundo', 'tercer', 'cuarto', 'quinto', 'sexto'][n];
+      const ordinal = ['', 'primero', 'segundo', 'tercero', 'cuarto', 'quinto', 'sexto'][n];
       const show = (x: number) => clock24(Math.floor(x / 60), x % 60);
       return { pregunta: `Un bus sale cada ${every} minutos. El primero sale a las ${show(first)}. ¿A qué hora sale el ${ordinal}?`, right: [show(t)], wrong: [show(t + every), show(t - every), show(first + n * every + 10), show(first + (n - 1) * (every + 10))].filter((x) => x !== show(t)), args: { first, every, n } };
     },
@@ -326,8 +326,8 @@ export const timeTemplates: Template[] = [
     make(rng, level) {
       const minutes = rng.pick(byLevel(level, [[], [], [], [90, 120, 75, 150], [135, 105, 165, 45], [210, 270, 330, 15], [195, 225, 405, 1440]]));
       const h = minutes / 60;
-      const yes = [durationText(minutes), `${minutes} min`, ...(Number.isInteger(h * 4) && h >= 0.25 ? [`${num(h)} h`] : []), ...(level >= 6 ? [`${minutes * 60} s`] : [])];
-      const no = [`${num(Math.floor(minutes / 60) + (minutes % 60) / 100)} h`, `${Math.floor(minutes / 60) * 100 + (minutes % 60)} min`, durationText(minutes + 10), `${minutes * 100} s`].filter((x) => !yes.includes(x));
+      const yes = [durationText(minutes), `${minutes} min`, ...(Number.isInteger(h * 4) && h >= 0.25 ? [`${num(h)} h`] : []), ...(level >= 6 ? [`${num(minutes * 60)} s`] : [])];
+      const no = [`${num(Math.floor(minutes / 60) + (minutes % 60) / 100)} h`, `${Math.floor(minutes / 60) * 100 + (minutes % 60)} min`, durationText(minutes + 10), `${num(minutes * 100)} s`].filter((x) => !yes.includes(x));
       const { right, wrong } = pickSome(rng, [...new Set(yes)], [...new Set(no)]);
       return { tipo: 2, pregunta: `Selecciona todas las duraciones iguales a ${durationText(minutes)}.`, right: right.filter((x) => x !== durationText(minutes)).length >= 2 ? right.filter((x) => x !== durationText(minutes)) : retry(), wrong, args: { minutes, right, wrong } };
     },

@@ -46,7 +46,7 @@ export const fracciones: NumTemplate[] = [
       return {
         pregunta: '¿Qué fracción de la figura queda sin pintar?',
         right: [`${left}/${n}`],
-        wrong: [...new Set([`${k}/${n}`, `${left}/${k}`, `${n}/${left}`, `${left}/${n + 1}`])].filter((t) => t !== `${left}/${n}` && !/\/0$/.test(t)),
+        wrong: [...new Set([`${left}/${n + 1}`, `${k}/${n}`, `${n}/${left}`, `${left}/${k}`])].filter((t) => t !== `${left}/${n}` && !/\/0$/.test(t)),
         args: { k, n, shape },
         picture: { kind: 'fraction', shape, parts: n, shaded: k },
       };
@@ -149,7 +149,7 @@ export const fracciones: NumTemplate[] = [
       const list = distinct(4, draw, ([p, q]) => String(p / q));
       const shown = list.map(([p, q]) => frac(p, q, false));
       const best = shown.reduce((m, t) => (value(t) > value(m) ? t : m));
-      return { pregunta: `¿Cuál es la fracción mayor: ${shown.slice(0, -1).join(', ')} o ${shown[shown.length - 1]}?`, right: [best], wrong: shown.filter((t) => t !== best), args: { shown } };
+      return { pregunta: `¿Cuál es la fracción mayor: ${shown.slice(0, -1).join('; ')} o ${shown[shown.length - 1]}?`, right: [best], wrong: shown.filter((t) => t !== best), args: { shown } };
     },
   },
   {
@@ -397,8 +397,9 @@ export const fracciones: NumTemplate[] = [
       };
       const good = rng.int(2, 3);
       const shown = Array.from({ length: 5 }, (_x, i) => one(i < good));
-      if (new Set(shown).size !== shown.length || shown.some((t) => [...t].length > 34)) throw new Error('repeated or long');
-      const first = level === 4 ? `las sumas de ${denominatorName(n, true)}` : level === 6 ? `las multiplicaciones por ${frac(fa, fb)}` : `las sumas que empiezan con ${frac(fa, fb)}`;
+      const lefts = shown.map((t) => t.split(' = ')[0]);
+      if (new Set(lefts).size !== lefts.length || shown.some((t) => [...t].length > 34)) throw new Error('repeated or long');
+      const first = level === 4 ? `las sumas de ${denominatorName(n, true)} que están` : level === 6 ? `las multiplicaciones por ${frac(fa, fb)} que están` : `las sumas que empiezan con ${frac(fa, fb)} y están`;
       return multi(`Selecciona todas ${first} bien resueltas.`, shown.slice(0, good), shown.slice(good), { first: level === 4 ? n : `${fa}/${fb}`, shown });
     },
   },

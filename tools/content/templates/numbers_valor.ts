@@ -181,7 +181,7 @@ export const valorPosicional: NumTemplate[] = [
   {
     id: 'mayores_que', subarea: 6, levels: ALL, same: (x) => `${String(x.ref)}|${[...(x.shown as number[])].sort().join()}`,
     make(rng, level) {
-      const ref = level === 7 ? rng.int(-9, -1) : level === 6 ? decimal(rng, 0.5, 4.5, 1) : r6(Math.round(drawOf(rng, level) * 10) / 10);
+      const ref = level === 7 ? rng.int(-9, -1) : level === 6 ? decimal(rng, 0.5, 4.5, 1) : level === 1 ? rng.int(12, 38) : r6(Math.round(drawOf(rng, level) * 10) / 10);
       const pool = distinct(12, () => drawOf(rng, level), String).filter((v) => v !== ref);
       // The decimal slip: 0,45 looks bigger than 0,5 to a pupil counting digits.
       if (level === 6) pool.unshift(r6(ref - 0.05), r6(ref + 0.05));

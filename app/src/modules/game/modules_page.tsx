@@ -2,12 +2,11 @@ import { useCallback } from 'react';
 import { ArcChooser, type ArcChooserHandle } from '../../controls/arc_chooser';
 import { Button } from '../../controls/button';
 import type { Area, SubArea } from '../../models';
-import { resolveAsset } from '../../platform/assets';
+import { cssUrl, resolveAsset } from '../../platform/assets';
 import { useBackGuard } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
-import { cssUrl } from '../home/asset_url';
 import { useScreenController } from '../../platform/use_screen_controller';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { ModulesPageController } from './modules_page_controller';
 import './modules_page.css';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AreasListener } from '../../data/api_game';
 import { Area, readGameResult } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
+import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
 import { fakeScreens as screens } from '../../testing/screens';
 import { HomePageController, noFirebaseAccount, type FirebaseAccount } from './home_page_controller';
-import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from './test_fakes';
+import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from '../../testing/home_kit';
 
 class FakeAreasClient {
   readonly calls: { idUsuario: number; listener: AreasListener }[] = [];

@@ -3,7 +3,7 @@ import { Button } from '../../../controls/button';
 import { MessageBar } from '../../../platform/message_bar';
 import { VectorAnimation } from '../../../platform/vector_animation';
 import { useScreenController } from '../../../platform/use_screen_controller';
-import { useScreens } from '../../screens';
+import { useScreens } from '../../screens_context';
 import '../account.css';
 import { LoginHomePageController } from './login_home_page_controller';
 

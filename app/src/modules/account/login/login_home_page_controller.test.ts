@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TimedMessage } from '../../../platform/message_bar';
+import { TimedMessage } from '../../../platform/timed_message';
 import { AudioType } from '../../../utils/audio_util';
-import { FakeNavigator, FakeSounds, fakeScreens, flush } from '../account_test_kit';
+import { FakeNavigator, FakeSounds, fakeScreens, flush } from '../../../testing/account_kit';
 import { LoginHomePageController } from './login_home_page_controller';
 
 function setup() {

@@ -1,6 +1,7 @@
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
-import { AccountController, type MessageDisplay, type WithMessage } from '../account_controller';
+import { MessageScreenController, type WithMessage } from '../../../platform/screen_controller';
+import type { MessageDisplay } from '../../../platform/timed_message';
 import type { ScreenName, Screens } from '../../screens';
 
 export interface LoginHomeCollaborators {
@@ -15,7 +16,7 @@ export interface LoginHomeCollaborators {
 export type LoginHomeState = WithMessage;
 
 /** The welcome screen: two ways on, registration and login; either one's success opens home. */
-export class LoginHomePageController extends AccountController<LoginHomeState> {
+export class LoginHomePageController extends MessageScreenController<LoginHomeState> {
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly screens: Screens;
