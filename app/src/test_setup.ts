@@ -12,3 +12,9 @@ afterEach(() => {
   // Node-environment test files have no localStorage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
+
+// jsdom draws no canvas: getContext answers null, as jsdom's own does, without printing a
+// "not implemented" line for every canvas a test renders.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+}

@@ -4,7 +4,9 @@
 // tick, a figure named by its shape has that shape's sides and angles. One check per picture kind;
 // each returns what is wrong, or null.
 import type { Option, PictureSpec } from './model.ts';
+import { ALGEBRA_PICTURE_CHECKS } from './pictures_algebra.ts';
 import { NUMBER_PICTURE_CHECKS } from './picture_checks_numbers.ts';
+import { DATA_PICTURE_CHECKS } from './recompute_data.ts';
 import { GEOMETRY_PICTURE_CHECKS } from './recompute_geometry.ts';
 
 export interface PicturedQuestion {
@@ -20,4 +22,6 @@ export type PictureCheck = (picture: PictureSpec, question: PicturedQuestion) =>
 export const PICTURE_CHECKS: Record<string, PictureCheck> = {
   ...NUMBER_PICTURE_CHECKS,
   ...GEOMETRY_PICTURE_CHECKS,
+  ...ALGEBRA_PICTURE_CHECKS,
+  ...DATA_PICTURE_CHECKS,
 };

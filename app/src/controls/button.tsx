@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { resolveAsset } from '../platform/assets';
-import { cssUrl } from './asset_url';
+import { cssUrl } from '../platform/assets';
 
 /** How long the pressed picture stays after the finger is lifted. */
 export const RESTORE_DELAY_MS = 200;

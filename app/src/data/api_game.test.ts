@@ -1,40 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Area, Level, Question, User } from '../models';
-import { resetPreferences } from '../platform/preferences';
-import { Constantes } from '../utils/constantes';
 import { sharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { ApiGame, type AreasListener, type BestScoresListener, type LevelsListener, type QuestionsListener, type UpdateScoreListener } from './api_game';
-import { CannedServer } from './testing/canned_server';
-import { ensureLocalStorage } from './testing/memory_storage';
-import { recorder } from './testing/recorder';
+import { CannedServer } from '../testing/canned_server';
+import { requestHarness } from '../testing/request_harness';
+import { recorder } from '../testing/recorder';
 
-ensureLocalStorage();
-
-let server: CannedServer;
-let log: MockInstance<typeof console.log>;
-
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
-
-function pointAt(origin: string): void {
-  vi.stubEnv('VITE_BASE_URL', origin);
-  Constantes.resetForTests();
-}
-
-beforeEach(() => {
-  pointAt(server.origin);
-  resetPreferences();
-  server.received.length = 0;
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
-  Constantes.resetForTests();
-  vi.restoreAllMocks();
-});
+const harness = requestHarness();
 
 const area = { id: 1, nombre: 'Números', puntaje: 20, subareas: [{ id: 2, nombre: 'Sumas' }], nivel: { id: 1, nombre: 'Inicial' } };
 const question = { id: 5, pregunta: '¿2 + 2?', tipo: 1, puntaje: 10, tiempo: 30, respuestas: [{ id: 1, respuesta: '4', valida: 1 }] };
@@ -51,7 +24,7 @@ describe('list requests', () => {
   it.each(listOperations)('%s: success maps the list in the backend\'s order', async (name, start, path, key, element) => {
     // Elements that differ, in no sorted order: the list keeps the order they came in.
     const ids = [9, 2, 5];
-    server.reply = () => ({ json: { estado: 1, [key]: ids.map((id) => ({ ...(element as object), id })) } });
+    harness.server.reply = () => ({ json: { estado: 1, [key]: ids.map((id) => ({ ...(element as object), id })) } });
     const r = recorder<never>();
     start(new ApiGame(), r.listener);
     const calls = await r.settled();
@@ -61,12 +34,12 @@ describe('list requests', () => {
     expect(list.map((item) => item.id)).toEqual(ids);
     const type = { areas: Area, niveles: Level, usuarios: User, preguntas: Question }[key];
     expect(list.every((item) => item instanceof type!)).toBe(true);
-    expect(server.to(path)).toHaveLength(1);
+    expect(harness.server.to(path)).toHaveLength(1);
     expect(name).toBeTruthy();
   });
 
   it.each(listOperations)('%s: a refusal passes "mensaje" unchanged', async (_name, start, _path, key) => {
-    server.reply = () => ({ status: 400, json: { estado: 0, mensaje: 'Sesión vencida', [key]: [] } });
+    harness.server.reply = () => ({ status: 400, json: { estado: 0, mensaje: 'Sesión vencida', [key]: [] } });
     const r = recorder<never>();
     start(new ApiGame(), r.listener);
     expect(await r.settled()).toEqual([['onError', 'Sesión vencida']]);
@@ -80,7 +53,7 @@ describe('list requests', () => {
     ['an element that does not map', { estado: 1, areas: [{ id: 1 }] }, 'Intente nuevamente'],
     ['a reply that is not an object', [1, 2], 'Intente nuevamente'],
   ])('getAreas with %s', async (_name, json, message) => {
-    server.reply = () => ({ json });
+    harness.server.reply = () => ({ json });
     const r = recorder<AreasListener>();
     new ApiGame().getAreas(7, r.listener);
     expect(await r.settled()).toEqual([['onError', message]]);
@@ -91,22 +64,22 @@ describe('list requests', () => {
     ['status 404', () => ({ status: 404, text: 'no' })],
     ['a body that is not JSON', () => ({ text: '<html></html>' })],
   ])('a failed request (%s) gives "Intente nuevamente" and logs the error', async (_name, reply) => {
-    server.reply = reply;
+    harness.server.reply = reply;
     const r = recorder<LevelsListener>();
     new ApiGame().getLevels(r.listener);
     expect(await r.settled()).toEqual([['onError', 'Intente nuevamente']]);
-    expect(log.mock.calls.some(([arg]) => arg instanceof Error)).toBe(true);
+    expect(harness.log.mock.calls.some(([arg]) => arg instanceof Error)).toBe(true);
   });
 
   it('an empty list is a success', async () => {
-    server.reply = () => ({ json: { estado: 1, areas: [] } });
+    harness.server.reply = () => ({ json: { estado: 1, areas: [] } });
     const r = recorder<AreasListener>();
     new ApiGame().getAreas(7, r.listener);
     expect(await r.settled()).toEqual([['onAreasSuccess', []]]);
   });
 
   it('a success callback that raises is followed by onError', async () => {
-    server.reply = () => ({ json: { estado: 1, preguntas: [question] } });
+    harness.server.reply = () => ({ json: { estado: 1, preguntas: [question] } });
     const r = recorder<QuestionsListener>('onQuestionsSuccess');
     new ApiGame().getQuestions(7, 2, 1, r.listener);
     const calls = await r.settled();
@@ -115,7 +88,7 @@ describe('list requests', () => {
   });
 
   it('an onError that raises gets no second call', async () => {
-    server.reply = () => ({ json: { estado: 0, mensaje: 'no' } });
+    harness.server.reply = () => ({ json: { estado: 0, mensaje: 'no' } });
     const r = recorder<LevelsListener>('onError');
     new ApiGame().getLevels(r.listener);
     expect(await r.settled()).toEqual([['onError', 'no']]);
@@ -125,57 +98,57 @@ describe('list requests', () => {
     const r = recorder<AreasListener>();
     new ApiGame().getAreas(undefined, r.listener);
     expect(await r.settled()).toEqual([['onError', 'Intente nuevamente']]);
-    expect(server.received).toEqual([]);
+    expect(harness.server.received).toEqual([]);
   });
 });
 
 describe('forms and console lines', () => {
   it('getAreas sends "idUsuario" and logs the "areas" value, with the session token header', async () => {
     await sharedPreferencesHelper.saveSessionToken('tok-9');
-    server.reply = () => ({ json: { estado: 1, areas: [area] } });
+    harness.server.reply = () => ({ json: { estado: 1, areas: [area] } });
     const r = recorder<AreasListener>();
     new ApiGame().getAreas(7, r.listener);
     const [[, areas]] = (await r.settled()) as [[string, Area[]]];
-    const [request] = server.to('/api/getAreasSubareasScores');
+    const [request] = harness.server.to('/api/getAreasSubareasScores');
     expect(CannedServer.fields(request)).toEqual([['idUsuario', '7']]);
     expect(request.headers.authorization).toBe('Bearer tok-9');
-    expect(log.mock.calls).toEqual([[[area]], ['suareas>>>'], [JSON.stringify(area.subareas[0])]]);
+    expect(harness.log.mock.calls).toEqual([[[area]], ['suareas>>>'], [JSON.stringify(area.subareas[0])]]);
     expect(areas[0].nombre).toBe('Números');
     expect(areas[0].subareas[0].nombre).toBe('Sumas');
     expect(areas[0].nivel.nombre).toBe('Inicial');
   });
 
   it('getLevels sends an empty body and logs nothing', async () => {
-    server.reply = () => ({ json: { estado: 1, niveles: [] } });
+    harness.server.reply = () => ({ json: { estado: 1, niveles: [] } });
     const r = recorder<LevelsListener>();
     new ApiGame().getLevels(r.listener);
     await r.settled();
-    expect(server.to('/api/getLevels')[0].body).toBe('');
-    expect(log).not.toHaveBeenCalled();
+    expect(harness.server.to('/api/getLevels')[0].body).toBe('');
+    expect(harness.log).not.toHaveBeenCalled();
   });
 
   it.each([
     [false, '0'],
     [true, '1'],
   ])('getBestScoresArea with %s logs it before sending and sends "%s"', async (flag, sent) => {
-    server.reply = () => ({ json: { estado: 1, usuarios: [] } });
+    harness.server.reply = () => ({ json: { estado: 1, usuarios: [] } });
     const r = recorder<BestScoresListener>();
     new ApiGame().getBestScoresArea(3, flag, r.listener);
-    expect(log.mock.calls).toEqual([[`institucional${flag}`]]);
+    expect(harness.log.mock.calls).toEqual([[`institucional${flag}`]]);
     await r.settled();
-    expect(CannedServer.fields(server.to('/api/bestAreaScores')[0])).toEqual([
+    expect(CannedServer.fields(harness.server.to('/api/bestAreaScores')[0])).toEqual([
       ['area_id', '3'],
       ['institucional', sent],
     ]);
   });
 
   it('getQuestions logs its line before sending and always asks for 3', async () => {
-    server.reply = () => ({ json: { estado: 1, preguntas: [] } });
+    harness.server.reply = () => ({ json: { estado: 1, preguntas: [] } });
     const r = recorder<QuestionsListener>();
     new ApiGame().getQuestions(7, 2, 4, r.listener);
-    expect(log.mock.calls).toEqual([['userId:7 subAreaId:2 level_id:4']]);
+    expect(harness.log.mock.calls).toEqual([['userId:7 subAreaId:2 level_id:4']]);
     await r.settled();
-    expect(CannedServer.fields(server.to('/api/getQuestionsAnswers')[0])).toEqual([
+    expect(CannedServer.fields(harness.server.to('/api/getQuestionsAnswers')[0])).toEqual([
       ['subareaId', '2'],
       ['level_id', '4'],
       ['user_id', '7'],
@@ -193,12 +166,12 @@ describe('updateScore', () => {
   };
 
   it('estado 1 hands over the whole reply, which is logged first', async () => {
-    server.reply = () => ({ json: reply });
+    harness.server.reply = () => ({ json: reply });
     const r = recorder<UpdateScoreListener>();
     new ApiGame().updateScore(7, 2, 30, r.listener);
     expect(await r.settled()).toEqual([['onUpdateScoreSuccess', reply]]);
-    expect(log.mock.calls).toEqual([[reply]]);
-    const [request] = server.to('/api/udpateScores');
+    expect(harness.log.mock.calls).toEqual([[reply]]);
+    const [request] = harness.server.to('/api/udpateScores');
     expect(CannedServer.fields(request)).toEqual([
       ['userId', '7'],
       ['subareaId', '2'],
@@ -211,23 +184,23 @@ describe('updateScore', () => {
     [{ estado: 0, mensaje: 'No se pudo' }, [['onError', 'No se pudo']]],
     [{ estado: '2', mensaje: 'texto' }, [['onError', 'texto']]],
   ])('%j → %j, logged', async (json, calls) => {
-    server.reply = () => ({ json });
+    harness.server.reply = () => ({ json });
     const r = recorder<UpdateScoreListener>();
     new ApiGame().updateScore(7, 2, 30, r.listener);
     expect(await r.settled()).toEqual(calls);
-    expect(log.mock.calls).toEqual([[json]]);
+    expect(harness.log.mock.calls).toEqual([[json]]);
   });
 
   it('an unreachable backend gives "Intente nuevamente" and logs nothing', async () => {
-    pointAt('http://127.0.0.1:1');
+    harness.pointAt('http://127.0.0.1:1');
     const r = recorder<UpdateScoreListener>();
     new ApiGame().updateScore(7, 2, 30, r.listener);
     expect(await r.settled()).toEqual([['onError', 'Intente nuevamente']]);
-    expect(log).not.toHaveBeenCalled();
+    expect(harness.log).not.toHaveBeenCalled();
   });
 
   it('a success callback that raises is followed by onError', async () => {
-    server.reply = () => ({ json: reply });
+    harness.server.reply = () => ({ json: reply });
     const r = recorder<UpdateScoreListener>('onUpdateScoreSuccess');
     new ApiGame().updateScore(7, 2, 30, r.listener);
     expect((await r.settled()).map(([name]) => name)).toEqual(['onUpdateScoreSuccess', 'onError']);
@@ -236,22 +209,22 @@ describe('updateScore', () => {
 
 describe('registerResolvedQuestion', () => {
   it('sends its form and ignores the reply, whatever "estado" says', async () => {
-    server.reply = () => ({ json: { estado: 0, mensaje: 'no' } });
+    harness.server.reply = () => ({ json: { estado: 0, mensaje: 'no' } });
     new ApiGame().registerResolvedQuestion(7, 5);
-    await vi.waitFor(() => expect(server.to('/api/storeResolvedQuestion')).toHaveLength(1));
+    await vi.waitFor(() => expect(harness.server.to('/api/storeResolvedQuestion')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(CannedServer.fields(server.to('/api/storeResolvedQuestion')[0])).toEqual([
+    expect(CannedServer.fields(harness.server.to('/api/storeResolvedQuestion')[0])).toEqual([
       ['estado', '1'],
       ['user_id', '7'],
       ['question_id', '5'],
     ]);
-    expect(log).not.toHaveBeenCalled();
+    expect(harness.log).not.toHaveBeenCalled();
   });
 
   it('only logs a failure', async () => {
-    server.reply = () => ({ status: 500, text: 'boom' });
+    harness.server.reply = () => ({ status: 500, text: 'boom' });
     new ApiGame().registerResolvedQuestion(7, 5);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
-    expect(log.mock.calls[0][0]).toBeInstanceOf(Error);
+    await vi.waitFor(() => expect(harness.log).toHaveBeenCalledTimes(1));
+    expect(harness.log.mock.calls[0][0]).toBeInstanceOf(Error);
   });
 });

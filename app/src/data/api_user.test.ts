@@ -1,40 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { User } from '../models';
-import { resetPreferences } from '../platform/preferences';
-import { Constantes } from '../utils/constantes';
 import { sharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { ApiUser, type LoginListener, type RecoverPasswordListener, type RegisterListener, type UpdateUserListener } from './api_user';
-import { CannedServer } from './testing/canned_server';
-import { ensureLocalStorage } from './testing/memory_storage';
-import { recorder } from './testing/recorder';
+import { CannedServer } from '../testing/canned_server';
+import { requestHarness } from '../testing/request_harness';
+import { recorder } from '../testing/recorder';
 
-ensureLocalStorage();
-
-let server: CannedServer;
-let log: MockInstance<typeof console.log>;
-
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
-
-function pointAt(origin: string): void {
-  vi.stubEnv('VITE_BASE_URL', origin);
-  Constantes.resetForTests();
-}
-
-beforeEach(() => {
-  pointAt(server.origin);
-  resetPreferences();
-  server.received.length = 0;
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
-  Constantes.resetForTests();
-  vi.restoreAllMocks();
-});
+const harness = requestHarness();
 
 const usuario = { id: 8, nombre: 'Lucía', apellido: 'Ibáñez', email: 'lucia@example.org', puntaje: 0, nivel: { id: 1, nombre: 'Inicial' } };
 const nivel = { id: 1, nombre: 'Inicial', desde: 0, hasta: 99, color: '#00AA00', imagen: 'n1.png', icono: 'i1.png' };
@@ -86,19 +59,19 @@ describe('every operation', () => {
     const r = recorder<never>();
     start(new ApiUser(), r.listener);
     await r.settled();
-    expect(CannedServer.fields(server.to(path)[0])).toEqual(fields);
+    expect(CannedServer.fields(harness.server.to(path)[0])).toEqual(fields);
   });
 
   it.each(operations())('%s: a failed request gives its own text', async (_name, start, _path, _fields, text, logged) => {
-    server.reply = () => ({ status: 500, json: { estado: 1 } });
+    harness.server.reply = () => ({ status: 500, json: { estado: 1 } });
     const r = recorder<never>();
     start(new ApiUser(), r.listener);
     expect(await r.settled()).toEqual([['onError', text]]);
-    expect(log.mock.calls.some(([arg]) => arg instanceof Error)).toBe(logged);
+    expect(harness.log.mock.calls.some(([arg]) => arg instanceof Error)).toBe(logged);
   });
 
   it.each(operations())('%s: an unreachable backend gives the same text', async (_name, start, _path, _fields, text) => {
-    pointAt('http://127.0.0.1:1');
+    harness.pointAt('http://127.0.0.1:1');
     const r = recorder<never>();
     start(new ApiUser(), r.listener);
     expect(await r.settled()).toEqual([['onError', text]]);
@@ -107,7 +80,7 @@ describe('every operation', () => {
 
 describe('login', () => {
   it('passes the user and the session token on, and logs the reply with the token redacted', async () => {
-    server.reply = () => ({ json: { estado: 1, usuario, token: 'secret-token-123' } });
+    harness.server.reply = () => ({ json: { estado: 1, usuario, token: 'secret-token-123' } });
     const r = recorder<LoginListener>();
     new ApiUser().login('lucia@example.org', 'x', r.listener);
     const calls = await r.settled();
@@ -117,14 +90,14 @@ describe('login', () => {
     expect(user).toBeInstanceOf(User);
     expect(user.toMap()).toEqual(User.map(usuario).toMap());
     expect(token).toBe('secret-token-123');
-    expect(log.mock.calls).toEqual([[{ estado: 1, usuario, token: '[redacted]' }]]);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token-123');
+    expect(harness.log.mock.calls).toEqual([[{ estado: 1, usuario, token: '[redacted]' }]]);
+    expect(JSON.stringify(harness.log.mock.calls)).not.toContain('secret-token-123');
     // Storing the session is the screen's job.
     expect(await sharedPreferencesHelper.getSessionToken()).toBeNull();
   });
 
   it('a refusal passes "mensaje" unchanged', async () => {
-    server.reply = () => ({ status: 400, json: { estado: 0, mensaje: 'Usuario o contraseña incorrectos' } });
+    harness.server.reply = () => ({ status: 400, json: { estado: 0, mensaje: 'Usuario o contraseña incorrectos' } });
     const r = recorder<LoginListener>();
     new ApiUser().login('a', 'b', r.listener);
     expect(await r.settled()).toEqual([['onError', 'Usuario o contraseña incorrectos']]);
@@ -135,14 +108,14 @@ describe('login', () => {
     ['a null "usuario"', { estado: 1, usuario: null }],
     ['a "usuario" that does not map', { estado: 1, usuario: { id: '8' } }],
   ])('%s gives the failure text', async (_name, json) => {
-    server.reply = () => ({ json });
+    harness.server.reply = () => ({ json });
     const r = recorder<LoginListener>();
     new ApiUser().login('a', 'b', r.listener);
     expect(await r.settled()).toEqual([['onError', 'Intente nuevamente.']]);
   });
 
   it('a success callback that raises is followed by onError', async () => {
-    server.reply = () => ({ json: { estado: 1, usuario } });
+    harness.server.reply = () => ({ json: { estado: 1, usuario } });
     const r = recorder<LoginListener>('onLoginSuccess');
     new ApiUser().login('a', 'b', r.listener);
     const calls = await r.settled();
@@ -158,7 +131,7 @@ describe('social logins', () => {
     ['loginFacebook', 'onLoginFacebookNoUser'],
   ] as const)('%s: any answer but estado 1 gives %s with the caller\'s user', async (op, noUser) => {
     for (const json of [{ estado: 0, mensaje: 'no existe' }, { estado: 2 }, { estado: '1', usuario }]) {
-      server.reply = () => ({ json });
+      harness.server.reply = () => ({ json });
       const user = newPlayer();
       const r = recorder<LoginListener>();
       new ApiUser()[op](user, r.listener);
@@ -169,7 +142,7 @@ describe('social logins', () => {
   });
 
   it.each(['loginGmail', 'loginFacebook'] as const)('%s: estado 1 logs the player in with the session token', async (op) => {
-    server.reply = () => ({ json: { estado: 1, usuario, token: 't-1' } });
+    harness.server.reply = () => ({ json: { estado: 1, usuario, token: 't-1' } });
     const r = recorder<LoginListener>();
     new ApiUser()[op](newPlayer(), r.listener);
     const [[name, user, token]] = (await r.settled()) as [[string, User, string]];
@@ -183,14 +156,14 @@ describe('social logins', () => {
     const r = recorder<LoginListener>();
     new ApiUser()[op](new User(), r.listener);
     expect(await r.settled()).toEqual([['onError', text]]);
-    expect(server.received).toEqual([]);
+    expect(harness.server.received).toEqual([]);
   });
 
   it('sends the identity provider\'s ID token after the listed fields when given', async () => {
     const r = recorder<LoginListener>();
     new ApiUser().loginGmail(newPlayer(), r.listener, 'id.token.jwt');
     await r.settled();
-    expect(CannedServer.fields(server.to('/api/loginGmail')[0])).toEqual([
+    expect(CannedServer.fields(harness.server.to('/api/loginGmail')[0])).toEqual([
       ['gmail_id', 'g-123'],
       ['id_token', 'id.token.jwt'],
     ]);
@@ -207,7 +180,7 @@ describe('registrations', () => {
     ['registerFacebook', 1],
     ['registerFacebook', 3],
   ] as const)('%s with estado %s fills in the caller\'s user', async (op, estado) => {
-    server.reply = () => ({ json: accepted(estado) });
+    harness.server.reply = () => ({ json: accepted(estado) });
     const user = newPlayer();
     const r = recorder<RegisterListener>();
     if (op === 'register') new ApiUser().register(user, 'clave', r.listener);
@@ -223,14 +196,14 @@ describe('registrations', () => {
   });
 
   it('register answered with estado 3 is a refusal', async () => {
-    server.reply = () => ({ json: { estado: 3, mensaje: 'El correo ya existe', idUsuario: 55, nivel } });
+    harness.server.reply = () => ({ json: { estado: 3, mensaje: 'El correo ya existe', idUsuario: 55, nivel } });
     const r = recorder<RegisterListener>();
     new ApiUser().register(newPlayer(), 'clave', r.listener);
     expect(await r.settled()).toEqual([['onError', 'El correo ya existe']]);
   });
 
   it('without "nivel" the id is set and the failure text given', async () => {
-    server.reply = () => ({ json: { estado: 1, idUsuario: 55 } });
+    harness.server.reply = () => ({ json: { estado: 1, idUsuario: 55 } });
     const user = newPlayer();
     const r = recorder<RegisterListener>();
     new ApiUser().register(user, 'clave', r.listener);
@@ -239,7 +212,7 @@ describe('registrations', () => {
   });
 
   it('an "idUsuario" that is not an integer gives the failure text', async () => {
-    server.reply = () => ({ json: { estado: 1, idUsuario: '55', nivel } });
+    harness.server.reply = () => ({ json: { estado: 1, idUsuario: '55', nivel } });
     const user = newPlayer();
     const r = recorder<RegisterListener>();
     new ApiUser().registerGmail(user, r.listener);
@@ -253,7 +226,7 @@ describe('recoverPassword', () => {
     [{ estado: 1, mensaje: 'Te enviamos un correo' }, [['onRecoverPasswordSuccess', 'Te enviamos un correo']]],
     [{ estado: 0, mensaje: 'Correo no registrado' }, [['onError', 'Correo no registrado']]],
   ])('%j', async (json, calls) => {
-    server.reply = () => ({ json });
+    harness.server.reply = () => ({ json });
     const r = recorder<RecoverPasswordListener>();
     new ApiUser().recoverPassword('a@b.c', r.listener);
     expect(await r.settled()).toEqual(calls);
@@ -263,7 +236,7 @@ describe('recoverPassword', () => {
 describe('updateUser', () => {
   it('without a new password sends it empty, with the session header, and hands back the same user', async () => {
     await sharedPreferencesHelper.saveSessionToken('tok-u');
-    server.reply = () => ({ json: { estado: 1, usuario: { id: 99 } } });
+    harness.server.reply = () => ({ json: { estado: 1, usuario: { id: 99 } } });
     const user = newPlayer();
     user.setId(8);
     const r = recorder<UpdateUserListener>();
@@ -272,13 +245,13 @@ describe('updateUser', () => {
     expect(calls).toEqual([['onUpdateUserSuccess', user]]);
     expect(calls[0][1]).toBe(user);
     expect(user.id).toBe(8);
-    const [request] = server.to('/api/updateUserApp');
+    const [request] = harness.server.to('/api/updateUserApp');
     expect(CannedServer.fields(request)[4]).toEqual(['password', '']);
     expect(request.headers.authorization).toBe('Bearer tok-u');
   });
 
   it('a refusal passes "mensaje" unchanged', async () => {
-    server.reply = () => ({ status: 400, json: { estado: 0, mensaje: 'Sesión expirada' } });
+    harness.server.reply = () => ({ status: 400, json: { estado: 0, mensaje: 'Sesión expirada' } });
     const user = newPlayer();
     user.setId(8);
     const r = recorder<UpdateUserListener>();

@@ -5,7 +5,7 @@ import type { HttpClient } from '../platform/http';
 import { FormTransport, RequestTimeoutError } from '../utils/network_util';
 import { ApiGame, GAME_FAILURE_MESSAGE } from './api_game';
 import { ApiUser, FAILURE_WITH_STOP, FAILURE_WITHOUT_STOP } from './api_user';
-import { recorder } from './testing/recorder';
+import { recorder } from '../testing/recorder';
 
 /** A backend that takes every request and never answers; it records the abort signals. */
 class StalledHttp implements HttpClient {

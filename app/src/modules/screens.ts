@@ -1,15 +1,15 @@
 // The names of the game's screens and the props each one opens with. Controllers open a screen by
 // its name through a `Screens` function they are handed; the table that loads the real screens is
 // `app/src/screen_table.ts`, at the root, so no module here ever imports a screen module.
-import { createContext, useContext, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Area, Level, SubArea } from '../models';
 
 /** Every screen a controller can open, with the props it opens with. */
 export interface ScreenProps {
   /** `HomePage`: the signed-in player's carousel of areas. */
   home: Record<string, never>;
-  /** `LoginHomePage`: the welcome screen of a player who is not signed in. */
-  loginHome: Record<string, never>;
+  /** `LoginHomePage`: the welcome screen of a player who is not signed in; `message` shows at once (a lost session). */
+  loginHome: { message?: string };
   /** `LoginPage`: e-mail and password, Google, Facebook. */
   login: Record<string, never>;
   /** `RegisterPage`: a new e-mail account. */
@@ -39,15 +39,5 @@ export type Screens = <N extends ScreenName>(name: N, props: ScreenProps[N]) => 
 
 /** No table handed in: opening a screen is a programming error, said plainly. */
 export const noScreens: Screens = (name) => {
-  throw new Error(`no screen table to open "${name}" with: render the screen inside <ScreensProvider>`);
+  throw new Error(`no screen table to open "${name}" with: render the screen inside a ScreensProvider`);
 };
-
-const ScreensContext = createContext<Screens>(noScreens);
-
-/** Hands the screen table to every screen below it (the root does this with the real table). */
-export const ScreensProvider = ScreensContext.Provider;
-
-/** The screen table of the screen being drawn, for its controller. */
-export function useScreens(): Screens {
-  return useContext(ScreensContext);
-}

@@ -7,3 +7,11 @@ export function resolveAsset(path: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
   return (base.endsWith('/') ? base : `${base}/`) + path;
 }
+
+/**
+ * A CSS url() value for an asset path or a full picture address: the address is quoted, and a
+ * quote, backslash or line break in it is escaped as CSS escapes them, so it cannot end the value.
+ */
+export function cssUrl(pathOrAddress: string): string {
+  return `url("${resolveAsset(pathOrAddress).replace(/["\\\n]/g, (c) => `\\${c === '\n' ? 'a ' : c}`)}")`;
+}

@@ -1,3 +1,4 @@
+import { cssUrl } from './assets';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 
 export interface DateInputProps {
@@ -35,7 +36,7 @@ export function DateInput({ value, onChange, min, max, label, text, background, 
   return (
     <div
       className={['zg-date-input', className].filter(Boolean).join(' ')}
-      style={background ? { ...style, backgroundImage: `url("${background}")` } : style}
+      style={background ? { ...style, backgroundImage: cssUrl(background) } : style}
     >
       <span className="zg-date-input-text" aria-hidden="true">
         {text ?? (value || label)}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CannedServer } from '../data/testing/canned_server';
-import { ensureLocalStorage } from '../data/testing/memory_storage';
+import { CannedServer } from '../testing/canned_server';
+import { ensureLocalStorage } from '../testing/memory_storage';
 import { encodeForm, encodeQueryComponent, FetchHttpClient, FormEncodingError } from './http';
 
 ensureLocalStorage();

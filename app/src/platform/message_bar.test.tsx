@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { MessageBar, TimedMessage } from './message_bar';
+import { MessageBar } from './message_bar';
+import { TimedMessage } from './timed_message';
 
 describe('TimedMessage', () => {
   beforeEach(() => vi.useFakeTimers());

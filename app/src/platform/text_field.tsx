@@ -1,3 +1,4 @@
+import { cssUrl } from './assets';
 import { useId, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 
 /** The one validator the forms use: at least `min` characters (UTF-16 code units, not trimmed). */
@@ -46,7 +47,7 @@ export function TextField(props: TextFieldProps): ReactNode {
       <input
         id={id}
         className={props.background ? 'zg-text-field-input zg-text-field-input-picture' : 'zg-text-field-input'}
-        style={props.background ? { backgroundImage: `url("${props.background}")` } : undefined}
+        style={props.background ? { backgroundImage: cssUrl(props.background) } : undefined}
         type={props.type ?? 'text'}
         name={props.name}
         value={props.value}

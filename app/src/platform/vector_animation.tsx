@@ -29,7 +29,60 @@ interface LottieMarker {
 interface LottieJson {
   w?: unknown;
   h?: unknown;
+  fr?: unknown;
   markers?: LottieMarker[];
+}
+
+/**
+ * Looping animations are decoration (characters idling, headers, backgrounds): they are drawn at
+ * most this many frames a second, which halves what the browser redraws on a slow phone while the
+ * pupil reads. One-shot animations keep the file's own frame rate.
+ */
+export const LOOP_FPS = 15;
+
+/** A looping marker stepped by the component itself, LOOP_FPS times a second, from where it paused. */
+class SteppedLoop {
+  private frame = 0;
+  private raf = 0;
+  private last = 0;
+
+  constructor(
+    private readonly anim: Pick<AnimationItem, 'goToAndStop'>,
+    private readonly start: number,
+    private readonly duration: number,
+    private readonly fileFps: number,
+  ) {}
+
+  play(): void {
+    if (this.raf) return;
+    this.anim.goToAndStop(this.start + Math.floor(this.frame), true);
+    this.last = performance.now();
+    const tick = (now: number) => {
+      this.raf = requestAnimationFrame(tick);
+      // A little early is fine: on a 60 Hz display every fourth frame, whatever its exact timing.
+      if (now - this.last < (1000 / LOOP_FPS) * 0.9) return;
+      this.frame = (this.frame + ((now - this.last) / 1000) * this.fileFps) % this.duration;
+      this.last = now;
+      this.anim.goToAndStop(this.start + Math.floor(this.frame), true);
+    };
+    this.raf = requestAnimationFrame(tick);
+  }
+
+  pause(): void {
+    if (this.raf) cancelAnimationFrame(this.raf);
+    this.raf = 0;
+  }
+}
+
+/** Where a marker's segment starts and how many frames it has, or null. */
+function markerSegment(data: LottieJson, name: string): { start: number; duration: number } | null {
+  for (const marker of data.markers ?? []) {
+    if (markerPayload(marker?.cm).name !== name) continue;
+    const start = Number(marker.tm);
+    const duration = Number(marker.dr);
+    return Number.isFinite(start) && Number.isFinite(duration) && duration > 0 ? { start, duration } : null;
+  }
+  return null;
 }
 
 /** Reads a marker's payload the way the player does: JSON, "key:value" lines, or the plain name. */
@@ -97,15 +150,17 @@ export function VectorAnimation({ src, animation, fit = 'contain', loop, classNa
   const [inView, setInView] = useState(true);
   const shown = screenVisible && inView;
   const shownRef = useRef(shown);
-  const itemRef = useRef<{ anim: AnimationItem; ended: boolean } | null>(null);
+  const itemRef = useRef<{ anim: AnimationItem; ended: boolean; stepped: SteppedLoop | null } | null>(null);
 
   useEffect(() => {
     const element = containerRef.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
+    // A carousel's neighbouring pages touch the screen's edge, which counts as intersecting: only a
+    // box with some of its area on screen is in view.
     const observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1];
-      if (last) setInView(last.isIntersecting);
-    });
+      if (last) setInView(last.isIntersecting && last.intersectionRatio > 0);
+    }, { threshold: [0, 0.01] });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -114,8 +169,9 @@ export function VectorAnimation({ src, animation, fit = 'contain', loop, classNa
     shownRef.current = shown;
     const item = itemRef.current;
     if (!item || item.ended) return;
-    if (shown) item.anim.play();
-    else item.anim.pause();
+    const player = item.stepped ?? item.anim;
+    if (shown) player.play();
+    else player.pause();
   }, [shown]);
 
   useEffect(() => {
@@ -143,11 +199,18 @@ export function VectorAnimation({ src, animation, fit = 'contain', loop, classNa
         item = anim;
         // Drawn at the file's own frame rate, not interpolated on every display frame.
         anim.setSubframe(false);
-        const state = { anim, ended: false };
+        const segment = repeat ? markerSegment(data, animation) : null;
+        const fileFps = typeof data.fr === 'number' && data.fr > 0 ? data.fr : 30;
+        const stepped = segment && fileFps > LOOP_FPS ? new SteppedLoop(anim, segment.start, segment.duration, fileFps) : null;
+        const state = { anim, ended: false, stepped };
         itemRef.current = state;
         if (!repeat) anim.addEventListener('complete', () => { state.ended = true; });
         const start = () => {
           if (cancelled) return;
+          if (stepped) {
+            if (shownRef.current) stepped.play();
+            return;
+          }
           anim.goToAndPlay(animation, true);
           if (!shownRef.current) anim.pause();
         };
@@ -160,6 +223,7 @@ export function VectorAnimation({ src, animation, fit = 'contain', loop, classNa
       });
     return () => {
       cancelled = true;
+      itemRef.current?.stepped?.pause();
       item?.destroy();
       item = null;
       itemRef.current = null;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Level, RecordTypeError, User } from '../models';
-import { MemoryStorage } from '../data/testing/memory_storage';
+import { MemoryStorage } from '../testing/memory_storage';
 import { LocalStoragePreferences, openPreferences, resetPreferences } from '../platform/preferences';
 import { SharedPreferencesHelper, sharedPreferencesHelper } from './shared_preferences_helper';
 

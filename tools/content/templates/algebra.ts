@@ -1,77 +1,71 @@
-// Templates of the area "Álgebra y patrones": sequences, missing numbers and equations,
-// multiples and divisors, proportions and percentages.
+// Templates of the area "Álgebra y patrones" (sub-areas 7–10). This file holds "Patrones y
+// secuencias" and gathers the others; tools/content/progression/2_algebra.md says what each level asks.
 import { num } from '../format.ts';
 import type { Random } from '../random.ts';
-import { byLevel, NAMES, wrongNumbers, type Template } from './common.ts';
-
-const ALL = [1, 2, 3, 4, 5, 6, 7];
+import { equationTemplates } from './algebra_equations.ts';
+import { lin, multi, nums, refuse, sorted, type AlgebraTemplate } from './algebra_kit.ts';
+import { multipleTemplates } from './algebra_multiples.ts';
+import { proportionTemplates } from './algebra_proportions.ts';
+import { byLevel, wrongNumbers, type Template } from './common.ts';
 
 export const SHAPE_NAMES: Record<string, string> = { circle: 'Círculo', square: 'Cuadrado', triangle: 'Triángulo', star: 'Estrella' };
+const COLORS = ['rojo', 'azul', 'verde', 'amarillo', 'blanco', 'negro'];
+const cap = (s: string) => s[0].toUpperCase() + s.slice(1);
+const LETTERS = ['A', 'B', 'C', 'D', 'E'];
+const ACTIONS = ['palmada', 'salto', 'giro', 'pisotón', 'chasquido'];
 
-/** Terms of the sequence kinds used from level to level. */
-export function sequenceTerms(kind: string, first: number, step: number, count: number): number[] {
+/** A sequence rule by level: `terms(count)` gives its first terms. */
+interface Seq { kind: 'add' | 'mul' | 'second' | 'square'; first: number; step: number; inc?: number }
+
+export function seqTerms(s: Seq, count: number): number[] {
   const out: number[] = [];
+  let t = s.first;
+  let d = s.step;
   for (let i = 0; i < count; i++) {
-    if (kind === 'add') out.push(first + i * step);
-    else if (kind === 'mul') out.push(first * step ** i);
-    else if (kind === 'square') out.push((first + i) ** 2);
-    else throw new Error(kind);
+    if (s.kind === 'square') out.push((s.first + i) ** 2 + s.step);
+    else {
+      out.push(Math.round(t * 1000) / 1000);
+      if (s.kind === 'add') t += s.step;
+      else if (s.kind === 'mul') t *= s.step;
+      else { t += d; d += s.inc ?? 1; }
+    }
   }
   return out;
 }
 
-function sequenceKind(rng: Random, level: number): { kind: string; first: number; step: number } {
+/** The sequences of each level; each level's draws differ from every other level's. */
+function seqFor(rng: Random, level: number): Seq {
+  const r = rng.next();
   switch (level) {
-    case 1: return { kind: 'add', first: rng.int(0, 5), step: rng.pick([1, 2]) };
-    case 2: return { kind: 'add', first: rng.int(1, 20), step: rng.pick([2, 5, 10]) };
-    case 3: return { kind: 'add', first: rng.int(1, 30), step: rng.pick([3, 4, 6, 25]) };
-    case 4: return { kind: 'add', first: rng.int(60, 120), step: -rng.pick([3, 5, 7, 9, 11]) };
-    case 5: return { kind: 'mul', first: rng.int(1, 5), step: rng.pick([2, 3]) };
-    case 6: return rng.next() < 0.5 ? { kind: 'square', first: rng.int(1, 5), step: 0 } : { kind: 'add', first: rng.int(-20, -5), step: rng.pick([4, 6, 8]) };
-    default: return { kind: 'add', first: rng.int(-9, 9), step: rng.pick([-7, -4, 3, 6, 12]) };
+    case 1: return r < 0.7 ? { kind: 'add', first: rng.int(0, 15), step: rng.pick([1, 2]) } : { kind: 'add', first: rng.int(10, 20), step: -1 };
+    case 2: return r < 0.3 ? { kind: 'add', first: rng.int(21, 80), step: 2 } : r < 0.7 ? { kind: 'add', first: rng.int(1, 60), step: rng.pick([5, 10]) } : { kind: 'add', first: rng.int(40, 100), step: -rng.pick([2, 5, 10]) };
+    case 3: return r < 0.4 ? { kind: 'add', first: rng.int(1, 40), step: rng.pick([3, 4]) } : r < 0.7 ? { kind: 'add', first: 5 * rng.int(20, 120), step: rng.pick([25, 50, 100]) } : { kind: 'add', first: rng.int(50, 100), step: -rng.pick([3, 4]) };
+    case 4: return r < 0.35 ? { kind: 'mul', first: rng.int(3, 20), step: 2 } : r < 0.7 ? { kind: 'add', first: rng.int(20, 200), step: rng.int(11, 19) } : { kind: 'add', first: 25 * rng.int(20, 40), step: -rng.pick([25, 50]) };
+    case 5: return r < 0.4 ? { kind: 'add', first: rng.int(1, 10) / 2, step: rng.pick([0.5, 0.25, 1.5]) } : r < 0.7 ? { kind: 'mul', first: rng.int(1, 6), step: 3 } : { kind: 'mul', first: rng.pick([1, 3, 5, 7]) * rng.pick([16, 32, 64]), step: 0.5 };
+    case 6: return r < 0.4 ? { kind: 'square', first: rng.int(2, 9), step: 0 } : r < 0.7 ? { kind: 'add', first: -rng.int(5, 30), step: rng.int(3, 9) } : { kind: 'add', first: rng.int(10, 20), step: -rng.int(4, 7) };
+    default: return r < 0.4 ? { kind: 'second', first: rng.int(1, 20), step: rng.int(1, 5), inc: rng.pick([1, 3]) } : r < 0.7 ? { kind: 'mul', first: rng.int(1, 5), step: rng.pick([-2, -3]) } : { kind: 'square', first: rng.int(1, 7), step: rng.pick([-5, -3, -1, 1, 2, 5]) };
   }
 }
 
-const patrones: Template[] = [
-  {
-    id: 'secuencia_siguiente', subarea: 7, levels: ALL,
-    make(rng, level) {
-      const { kind, first, step } = sequenceKind(rng, level);
-      const terms = sequenceTerms(kind, first, step, 5);
-      const right = terms[4];
-      const last = terms[3];
-      const mistakes = kind === 'add' ? [last + step + 1, last - step, last + 2 * step, last + step - 1] : kind === 'mul' ? [last + step, last * step + step, last * 2 === right ? last * 3 : last * 2] : [last + (terms[3] - terms[2]), right + 1, right - 1];
-      return {
-        pregunta: `¿Qué número sigue? ${terms.slice(0, 4).map((n) => num(n)).join(', ')}, …`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, mistakes, 3, -999).map((n) => num(n)),
-        args: { terms: terms.slice(0, 4) },
-      };
-    },
-  },
-  {
-    id: 'secuencia_falta', subarea: 7, levels: [2, 3, 4, 5, 6, 7],
-    make(rng, level) {
-      const { kind, first, step } = sequenceKind(rng, level);
-      const terms = sequenceTerms(kind, first, step, 5);
-      const gap = rng.int(1, 3);
-      const right = terms[gap];
-      const shown = terms.map((n, i) => (i === gap ? '__' : num(n)));
-      return {
-        pregunta: `¿Qué número falta? ${shown.join(', ')}`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [right + 1, right - 1, terms[gap - 1] + 1, right + (kind === 'add' ? step : 2)], 3, -999).map((n) => num(n)),
-        args: { terms: terms.map((n, i) => (i === gap ? null : n)) },
-      };
-    },
-  },
+function seqMistakes(terms: number[], at: number): number[] {
+  const d = terms[1] - terms[0];
+  const prev = terms[at - 1] ?? terms[0] - d;
+  const right = terms[at];
+  return [prev + d + 1, right + 1, right - 1, right + d, prev + (terms[2] - terms[1]) * 2, -right];
+}
+
+const colorsPeriod = (rng: Random, level: number) => {
+  const [a, b, c] = rng.sample(COLORS, 3);
+  return level === 1 ? [a, b] : rng.pick([[a, b, c], [a, a, b], [a, b, b]]);
+};
+
+const patrones: AlgebraTemplate[] = [
   {
     id: 'patron_figuras', subarea: 7, levels: [1, 2, 3],
     make(rng, level) {
-      const unit = byLevel(level, [rng.sample(['circle', 'square', 'triangle'], 2), rng.sample(['circle', 'square', 'triangle', 'star'], 3), [...rng.sample(['circle', 'square', 'triangle', 'star'], 2), 'circle']]);
-      if (level === 3 && unit[0] === unit[2]) unit[2] = unit[1] === 'star' ? 'square' : 'star';
+      const unit = byLevel(level, [rng.sample(['circle', 'square', 'triangle'], 2), rng.sample(['circle', 'square', 'triangle', 'star'], 3), rng.sample(['circle', 'square', 'triangle', 'star'], 3)]);
       const period = level === 3 ? [unit[0], unit[0], unit[1], unit[2]] : unit;
-      const shown = rng.int(period.length + 1, 7);
+      const shown = rng.int(period.length + 2, level === 3 ? 9 : 7);
       const sequence = Array.from({ length: shown }, (_, i) => period[i % period.length]);
       const next = period[shown % period.length];
       return {
@@ -84,392 +78,333 @@ const patrones: Template[] = [
     },
   },
   {
-    id: 'secuencia_termino', subarea: 7, levels: [6, 7],
-    make(rng) {
-      const first = rng.int(1, 9);
-      const step = rng.int(2, 9);
-      const n = rng.pick([10, 12, 15, 20, 25]);
-      const right = first + (n - 1) * step;
-      return {
-        pregunta: `En la secuencia ${first}, ${first + step}, ${first + 2 * step}, …, ¿cuál es el término número ${n}?`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [first + n * step, n * step, right + first, right - 1]).map((x) => num(x)),
-        args: { first, step, n },
-      };
-    },
-  },
-  {
-    id: 'secuencia_pertenece', subarea: 7, levels: [2, 3, 4, 5, 6, 7],
+    id: 'patron_colores', subarea: 7, levels: [1, 2],
     make(rng, level) {
-      const first = rng.int(1, 9);
-      const step = byLevel(level, [1, rng.pick([2, 5]), rng.pick([3, 4]), rng.pick([6, 7]), rng.pick([8, 9, 11]), rng.pick([12, 15]), rng.pick([13, 17])]);
-      const inSeq = (x: number) => x >= first && (x - first) % step === 0;
-      const rights = rng.sample([3, 5, 7, 9, 11, 14], 2).map((k) => first + k * step);
-      const wrongs = rng.sample([4, 6, 8, 10, 12], 2).map((k) => first + k * step + rng.int(1, step - 1)).filter((x) => !inSeq(x));
+      const period = colorsPeriod(rng, level);
+      const shown = rng.int(period.length + 2, period.length * 2 + 1);
+      const list = Array.from({ length: shown }, (_, i) => period[i % period.length]);
+      const next = period[shown % period.length];
       return {
-        tipo: 2,
-        pregunta: `Selecciona todos los números que aparecen en la secuencia ${first}, ${first + step}, ${first + 2 * step}, …`,
-        right: rights.map((x) => num(x)),
-        wrong: wrongs.map((x) => num(x)),
-        args: { first, step },
-      };
-    },
-  },
-];
-
-const ecuaciones: Template[] = [
-  {
-    id: 'falta_suma', subarea: 8, levels: [1, 2, 3, 4],
-    make(rng, level) {
-      const total = byLevel(level, [rng.int(5, 10), rng.int(12, 20), rng.int(30, 99), rng.int(150, 900)]);
-      const a = rng.int(1, total - 1);
-      const right = total - a;
-      return {
-        pregunta: `¿Qué número falta? ${num(a)} + __ = ${num(total)}`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [total + a, right + 1, right - 1, total]).map((n) => num(n)),
-        args: { a, total, op: '+' },
-        speak: `¿Qué número falta? ${num(a)} más cuánto es igual a ${num(total)}`,
-      };
-    },
-  },
-  {
-    id: 'falta_resta', subarea: 8, levels: [1, 2, 3, 4, 5],
-    make(rng, level) {
-      const a = byLevel(level, [rng.int(5, 10), rng.int(12, 20), rng.int(30, 99), rng.int(150, 900), rng.int(1000, 5000)]);
-      const right = rng.int(1, a - 1);
-      return {
-        pregunta: `¿Qué número falta? ${num(a)} − __ = ${num(a - right)}`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [a + (a - right), a - right, right + 1, right - 1]).map((n) => num(n)),
-        args: { a, result: a - right, op: '-' },
-      };
-    },
-  },
-  {
-    id: 'falta_producto', subarea: 8, levels: [3, 4, 5],
-    make(rng, level) {
-      const a = rng.int(2, 9);
-      const right = rng.int(2, level === 3 ? 9 : 15);
-      return {
-        pregunta: `¿Qué número falta? ${a} × __ = ${num(a * right)}`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [a * right - a, right + 1, right - 1, a * right + a]).map((n) => num(n)),
-        args: { a, total: a * right, op: '*' },
-      };
-    },
-  },
-  {
-    id: 'ecuacion_lineal', subarea: 8, levels: [5, 6, 7],
-    make(rng, level) {
-      const x = rng.int(level === 7 ? -9 : 1, 12) || 3;
-      const a = rng.int(2, 9);
-      const b = rng.int(1, 20) * (level === 7 && rng.next() < 0.5 ? -1 : 1);
-      const c = a * x + b;
-      const bText = b < 0 ? `− ${-b}` : `+ ${b}`;
-      return {
-        pregunta: `Resuelve: ${a}x ${bText} = ${num(c)}. ¿Cuánto vale x?`,
-        right: [num(x)],
-        wrong: wrongNumbers(x, [(c + b) / a, c - b, (c - b) / a + 1, -x, x + 1].filter(Number.isInteger), 3, -999).map((n) => num(n)),
-        args: { a, b, c },
-      };
-    },
-  },
-  {
-    id: 'ecuacion_parentesis', subarea: 8, levels: [7],
-    make(rng) {
-      const x = rng.int(2, 12);
-      const a = rng.int(2, 6);
-      const b = rng.int(1, 9);
-      const c = a * (x - b);
-      return {
-        pregunta: `Resuelve: ${a}(x − ${b}) = ${num(c)}. ¿Cuánto vale x?`,
-        right: [num(x)],
-        wrong: wrongNumbers(x, [c / a - b, (c - b) / a, x - 1, x + b].filter(Number.isInteger), 3, -999).map((n) => num(n)),
-        args: { a, b, c },
-      };
-    },
-  },
-  {
-    id: 'igualdades_verdaderas', subarea: 8, levels: ALL,
-    make(rng, level) {
-      const top = byLevel(level, [10, 20, 50, 100, 500, 1000, 50]);
-      const op = byLevel(level, ['+', '+', '−', '×', '×', '÷', '+']);
-      const make = (trueOne: boolean) => {
-        const a = rng.int(2, op === '×' || op === '÷' ? 12 : top);
-        const b = rng.int(2, op === '×' || op === '÷' ? 12 : top);
-        const [x, y, r] = op === '+' ? [a, b, a + b] : op === '−' ? [Math.max(a, b), Math.min(a, b), Math.abs(a - b)] : op === '×' ? [a, b, a * b] : [a * b, a, b];
-        const shown = trueOne ? r : r + rng.pick([1, -1, 2, 10]);
-        const xs = level === 7 ? `(${num(-x)})` : num(x);
-        const result = level === 7 ? num(shown - 2 * x) : num(shown);
-        return `${xs} ${op} ${num(y)} = ${result}`;
-      };
-      const rights = [make(true), make(true), ...(rng.next() < 0.4 ? [make(true)] : [])];
-      const wrongs = [make(false), make(false)];
-      return {
-        tipo: 2,
-        pregunta: 'Selecciona todas las igualdades verdaderas.',
-        right: rights,
-        wrong: wrongs,
-        args: {},
-      };
-    },
-  },
-  {
-    id: 'valor_expresion', subarea: 8, levels: [4, 5, 6, 7],
-    make(rng, level) {
-      const a = rng.int(2, 9);
-      const b = rng.int(1, 15);
-      const x = rng.int(level === 7 ? -6 : 2, 10) || 4;
-      const right = a * x + b;
-      return {
-        pregunta: `Si x = ${num(x)}, ¿cuánto vale ${a}x + ${b}?`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [Number(`${a}${Math.abs(x)}`) + b, a * (x + b), a + x + b, right - b], 3, -999).map((n) => num(n)),
-        args: { a, b, x },
-      };
-    },
-  },
-];
-
-const multiplos: Template[] = [
-  {
-    id: 'pares', subarea: 9, levels: [1, 2, 3],
-    make(rng, level) {
-      const top = byLevel(level, [20, 60, 200]);
-      const even = rng.next() < 0.5;
-      const pool = rng.shuffle(Array.from({ length: top }, (_, i) => i + 1));
-      const rights = pool.filter((n) => (n % 2 === 0) === even).slice(0, rng.int(2, 3));
-      const wrongs = pool.filter((n) => (n % 2 === 0) !== even).slice(0, 2);
-      return {
-        tipo: 2,
-        pregunta: `Selecciona todos los números ${even ? 'pares' : 'impares'}.`,
-        right: rights.map((n) => num(n)),
-        wrong: wrongs.map((n) => num(n)),
-        args: { even },
-      };
-    },
-  },
-  {
-    id: 'multiplos_de', subarea: 9, levels: [2, 3, 4, 5, 6],
-    make(rng, level) {
-      const m = byLevel(level, [0, rng.pick([2, 5, 10]), rng.pick([3, 4, 6]), rng.pick([6, 7, 8, 9]), rng.pick([11, 12, 15]), rng.pick([13, 25, 18])]);
-      const rights = rng.sample([2, 3, 4, 5, 6, 7, 8, 9, 11], rng.int(2, 3)).map((k) => k * m);
-      const wrongs = rng.sample([2, 3, 4, 5, 6, 7, 8], 2).map((k) => k * m + rng.int(1, m - 1));
-      return {
-        tipo: 2,
-        pregunta: `Selecciona todos los múltiplos de ${m}.`,
-        right: rights.map((n) => num(n)),
-        wrong: wrongs.map((n) => num(n)),
-        args: { m },
-      };
-    },
-  },
-  {
-    id: 'divisores_de', subarea: 9, levels: [4, 5, 6, 7],
-    make(rng) {
-      const n = rng.pick([12, 18, 20, 24, 30, 36, 40, 42, 48, 60, 72, 84, 90]);
-      const divisors = Array.from({ length: n }, (_, i) => i + 1).filter((d) => n % d === 0 && d > 1 && d < n);
-      const others = Array.from({ length: 14 }, (_, i) => i + 2).filter((d) => n % d !== 0);
-      return {
-        tipo: 2,
-        pregunta: `Selecciona todos los divisores de ${n}.`,
-        right: rng.sample(divisors, Math.min(3, divisors.length)).map(String),
-        wrong: rng.sample(others, 2).map(String),
-        args: { n },
-      };
-    },
-  },
-  {
-    id: 'primos', subarea: 9, levels: [5, 6, 7],
-    make(rng, level) {
-      const top = level === 5 ? 30 : level === 6 ? 60 : 100;
-      const isPrime = (n: number) => n > 1 && Array.from({ length: Math.floor(Math.sqrt(n)) - 1 }, (_, i) => i + 2).every((d) => n % d !== 0);
-      const numbers = Array.from({ length: top - 1 }, (_, i) => i + 2);
-      // Odd composites (9, 15, 21, 27, 51, 91 ...) are the ones pupils take for primes.
-      const tricky = numbers.filter((n) => !isPrime(n) && n % 2 === 1);
-      return {
-        tipo: 2,
-        pregunta: 'Selecciona todos los números primos.',
-        right: rng.sample(numbers.filter(isPrime).filter((n) => n > 2), rng.int(2, 3)).map(String),
-        wrong: [...rng.sample(tricky, 1), ...rng.sample(numbers.filter((n) => !isPrime(n) && n % 2 === 0), 1)].map(String),
-        args: {},
-      };
-    },
-  },
-  {
-    id: 'doble_mitad', subarea: 9, levels: [1, 2, 3],
-    make(rng, level) {
-      const half = rng.next() < 0.5;
-      const n = half ? 2 * rng.int(2, byLevel(level, [5, 25, 60])) : rng.int(2, byLevel(level, [6, 30, 75]));
-      const right = half ? n / 2 : n * 2;
-      return {
-        pregunta: `¿Cuál es ${half ? 'la mitad' : 'el doble'} de ${num(n)}?`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, half ? [n * 2, n - 2, right + 1, right - 1] : [n / 2, n + 2, right + 1, right + 2].filter(Number.isInteger)).map((x) => num(x)),
-        args: { n, half },
+        pregunta: `${cap(list.join(', '))}, … ¿Qué color sigue?`,
+        right: [cap(next)],
+        wrong: [...new Set([...period, ...COLORS])].filter((c) => c !== next).map(cap),
+        args: { period, shown },
         speak: true,
       };
     },
   },
   {
-    id: 'mcm', subarea: 9, levels: [6, 7],
-    make(rng) {
-      const [a, b] = rng.pick([[4, 6], [6, 8], [6, 9], [4, 10], [8, 12], [10, 15], [9, 12], [6, 10], [12, 18]]);
-      const g = gcdOf(a, b);
-      const right = (a * b) / g;
-      return {
-        pregunta: `¿Cuál es el mínimo común múltiplo de ${a} y ${b}?`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [a * b, g, right * 2, a + b]).map((x) => num(x)),
-        args: { a, b },
-      };
-    },
-  },
-  {
-    id: 'mcd', subarea: 9, levels: [6, 7],
-    make(rng) {
-      const [a, b] = rng.pick([[12, 18], [16, 24], [20, 30], [18, 27], [24, 36], [15, 25], [14, 21], [30, 45]]);
-      const right = gcdOf(a, b);
-      return {
-        pregunta: `¿Cuál es el máximo común divisor de ${a} y ${b}?`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [(a * b) / right, right / 2, b - a, right * 2].filter(Number.isInteger)).map((x) => num(x)),
-        args: { a, b },
-      };
-    },
-  },
-  {
-    id: 'siguiente_multiplo', subarea: 9, levels: [2, 3, 4, 5],
+    id: 'patron_acciones', subarea: 7, levels: [1, 2],
     make(rng, level) {
-      const m = byLevel(level, [0, rng.pick([2, 5, 10]), rng.int(3, 9), rng.int(6, 12), rng.int(11, 25)]);
-      const k = rng.int(3, 12);
-      const right = m * (k + 1);
+      const [a, b, c] = rng.sample(ACTIONS, 3);
+      const period = level === 1 ? [a, b] : rng.pick([[a, b, c], [a, a, b], [a, b, b]]);
+      const shown = rng.int(period.length + 2, period.length * 2 + 1);
+      const list = Array.from({ length: shown }, (_, i) => period[i % period.length]);
+      const next = period[shown % period.length];
       return {
-        pregunta: `¿Cuál es el siguiente múltiplo de ${m} después de ${num(m * k)}?`,
+        pregunta: `En un baile se repite: ${list.join(', ')}, … ¿Qué viene después?`,
+        right: [cap(next)],
+        wrong: [...new Set([...period, ...ACTIONS])].filter((x) => x !== next).map(cap),
+        args: { period, shown },
+        speak: true,
+      };
+    },
+  },
+  {
+    id: 'patron_lugar', subarea: 7, levels: [1, 2, 3, 4, 5],
+    make(rng, level) {
+      const words = level <= 2;
+      const period = words ? colorsPeriod(rng, level) : byLevel(level - 2, [['A', 'B', 'C'], rng.pick([['A', 'B', 'B', 'C'], ['A', 'A', 'B', 'C'], ['A', 'B', 'C', 'D']]), rng.pick([['A', 'B', 'C', 'C', 'D'], ['A', 'B', 'B', 'C', 'D'], ['A', 'B', 'C', 'D', 'E']])]);
+      const pos = byLevel(level, [rng.int(5, 9), rng.int(8, 12), rng.int(13, 20), rng.int(21, 50), rng.int(51, 120)]);
+      const at = period[(pos - 1) % period.length];
+      const shownList = [...period, ...period].join(', ');
+      if (words) {
+        return {
+          pregunta: `Fichas en fila: ${shownList}, … ¿De qué color es la ficha ${pos}?`,
+          right: [cap(at)],
+          wrong: [...new Set([...period, ...COLORS])].filter((c) => c !== at).map(cap),
+          args: { period, pos },
+          speak: true,
+        };
+      }
+      return {
+        pregunta: `En el patrón ${shownList}, … ¿qué letra está en el lugar ${pos}?`,
+        right: [at],
+        wrong: LETTERS.filter((l) => l !== at),
+        args: { period, pos },
+      };
+    },
+  },
+  {
+    id: 'secuencia_siguiente', subarea: 7, levels: [1, 2, 3, 4, 5, 6, 7],
+    make(rng, level) {
+      const terms = seqTerms(seqFor(rng, level), 5);
+      const right = terms[4];
+      return {
+        pregunta: `¿Qué número sigue? ${nums(terms.slice(0, 4)).join(', ')}, …`,
         right: [num(right)],
-        wrong: wrongNumbers(right, [m * k + 1, right + m, m * k + 10, right - 1]).map((x) => num(x)),
-        args: { m, after: m * k },
+        wrong: nums(wrongNumbers(right, seqMistakes(terms, 4), 3, level >= 6 ? -9999 : 0, level === 5 ? 0.5 : 1)),
+        args: { terms: terms.slice(0, 4) },
+        speak: level <= 2 ? true : undefined,
+      };
+    },
+  },
+  {
+    id: 'secuencia_falta', subarea: 7, levels: [1, 2, 3, 4, 5, 6, 7],
+    make(rng, level) {
+      const terms = seqTerms(seqFor(rng, level), 5);
+      const gap = rng.int(1, 3);
+      const right = terms[gap];
+      const shown = terms.map((t, i) => (i === gap ? '__' : num(t)));
+      return {
+        pregunta: `¿Qué número falta? ${shown.join(', ')}`,
+        right: [num(right)],
+        wrong: nums(wrongNumbers(right, seqMistakes(terms, gap), 3, level >= 6 ? -9999 : 0, level === 5 ? 0.5 : 1)),
+        args: { terms: terms.map((t, i) => (i === gap ? null : t)) },
+      };
+    },
+  },
+  {
+    id: 'secuencia_regla', subarea: 7, levels: [2, 3, 4, 5],
+    make(rng, level) {
+      const s = seqFor(rng, level);
+      if (s.kind !== 'add' && s.kind !== 'mul') refuse('rule not named');
+      const terms = seqTerms(s, 4);
+      const say = (kind: string, k: number) => (kind === 'mul' ? (k < 1 ? `Dividir entre ${num(1 / k)}` : `Multiplicar por ${num(k)}`) : k < 0 ? `Restar ${num(-k)}` : `Sumar ${num(k)}`);
+      const right = say(s.kind, s.step);
+      const d = terms[1] - terms[0];
+      const wrong = s.kind === 'add'
+        ? [say('add', -s.step), say('add', s.step + (s.step > 0 ? 1 : -1)), say('mul', 2), say('add', 2 * s.step), say('mul', 3)]
+        : [say('add', d), say('mul', s.step === 2 ? 3 : 2), say('add', s.step), say('add', -d)];
+      return { pregunta: `¿Cuál es la regla de la secuencia ${nums(terms).join(', ')}, …?`, right: [right], wrong: wrong.filter((w) => w !== right), args: { terms } };
+    },
+  },
+  {
+    id: 'secuencia_error', subarea: 7, levels: [2, 3, 4, 5, 6],
+    make(rng, level) {
+      const s = seqFor(rng, level);
+      if (s.kind === 'square' || (s.kind === 'mul' && s.step < 1) || !Number.isInteger(s.step)) refuse('plain rules only');
+      const terms = seqTerms(s, 5);
+      const at = rng.int(2, 3);
+      const bad = terms[at] + rng.pick([1, -1, 2]);
+      const shown = terms.map((t, i) => (i === at ? bad : t));
+      return {
+        pregunta: `¿Qué número está mal en la secuencia ${nums(shown).join(', ')}?`,
+        right: [num(bad)],
+        wrong: nums(shown.filter((_, i) => i !== at && i > 0).slice(0, 3)),
+        args: { shown },
+      };
+    },
+  },
+  {
+    id: 'secuencia_pertenece', subarea: 7, levels: [1, 2, 3, 4, 5, 6, 7],
+    make(rng, level) {
+      const [first, step] = byLevel(level, [
+        rng.next() < 0.7 ? [rng.int(0, 6), 2] : [0, rng.pick([5, 10])],
+        rng.next() < 0.5 ? [rng.int(1, 9), rng.pick([5, 10])] : [rng.int(10, 30), 2],
+        [rng.int(1, 12), rng.pick([3, 4])],
+        [rng.int(1, 20), rng.int(6, 9)],
+        [rng.int(1, 30), rng.int(11, 19)],
+        [rng.int(3, 40), rng.pick([15, 20, 25, 30])],
+        [-rng.int(5, 20), rng.int(3, 9)],
+      ]);
+      const top = level === 1 ? 8 : 15;
+      const ks = rng.sample(Array.from({ length: top - 2 }, (_, i) => i + 3), 5);
+      const rights = ks.slice(0, 3).map((k) => first + k * step);
+      const wrongs = ks.slice(3).map((k) => first + k * step + rng.int(1, step - 1));
+      return {
+        ...multi(nums(rights), nums(wrongs)),
+        pregunta: `Selecciona todos los números que aparecen en la secuencia ${nums([first, first + step, first + 2 * step]).join(', ')}, …`,
+        args: { first, step, shown: sorted([...rights, ...wrongs]) },
+      };
+    },
+    same: (a) => `${a.first}/${a.step}/${(a.shown as number[]).join(',')}`,
+  },
+  {
+    id: 'secuencia_misma_regla', subarea: 7, levels: [1, 2, 3, 4, 5, 6],
+    make(rng, level) {
+      const step = byLevel(level, [rng.pick([1, 2, 10]), rng.pick([2, 5, 10]), rng.pick([3, 4, -3, -4]), -rng.pick([5, 6, 25, 50]), rng.pick([2, 3]), -rng.pick([3, 4, 6, 7])]);
+      const doubles = level === 5;
+      const start = () => byLevel(level, [rng.int(0, 10), rng.int(11, 50), rng.int(12, 60), rng.int(160, 300), rng.int(1, 12), rng.int(-5, 10)]);
+      const make = (k: number, s: number) => [0, 1, 2, 3].map((i) => (doubles ? s * k ** i : s + i * k));
+      const starts = [start(), start(), start(), start(), start()];
+      if (new Set(starts).size < 5) refuse('repeated start');
+      const other = (i: number) => (Math.abs(step) === 1 ? step * (i % 2 ? 2 : 3) : step + (i % 2 ? 1 : -1));
+      const rights = starts.slice(0, 3).map((s) => make(step, s));
+      // Wrong ones: another step, or (times) a sum that looks alike (3, 6, 9, 12 beside 3, 6, 12, 24).
+      const wrongs = starts.slice(3).map((s, i) => (doubles ? (i ? [s, s * step, s * step * step, s * step * step + s] : make(s, s).map((_, j) => s + j * s * (step - 1))) : make(other(i), s)));
+      if ([...rights, ...wrongs].some((t) => t.some((x) => !Number.isInteger(x)))) refuse('whole numbers only');
+      const rule = doubles ? `en las que cada número es ${step === 2 ? 'el doble' : 'el triple'} del anterior` : `que ${step > 0 ? 'suben' : 'bajan'} de ${Math.abs(step)} en ${Math.abs(step)}`;
+      return {
+        ...multi(rights.map((t) => nums(t).join(', ')), wrongs.map((t) => nums(t).join(', '))),
+        pregunta: `Selecciona todas las secuencias ${rule}.`,
+        args: { step: doubles ? `x${step}` : step, rights: rights.map((t) => t[0]), wrongs: wrongs.map((t) => t.join(',')) },
+      };
+    },
+    same: (a) => `${a.step}/${sorted(a.rights as number[]).join(',')}`,
+  },
+  {
+    id: 'patron_crece', subarea: 7, levels: [1, 2, 3, 4, 5],
+    make(rng, level) {
+      const first = rng.int(1, level <= 2 ? 4 : 9);
+      const step = byLevel(level, [rng.int(1, 2), rng.int(2, 3), rng.int(3, 5), rng.int(4, 9), rng.int(6, 12)]);
+      const ask = byLevel(level, [4, rng.int(5, 6), rng.int(7, 9), rng.int(10, 15), rng.int(20, 40)]);
+      const [one, many] = rng.pick([['bloque', 'bloques'], ['silla', 'sillas'], ['estrella', 'estrellas']]);
+      const where = one === 'bloque' ? 'Torre' : one === 'silla' ? 'Fila' : 'Figura';
+      const t = (k: number) => first + (k - 1) * step;
+      const w = (k: number) => `${where} ${k}: ${t(k)} ${t(k) === 1 ? one : many}.`;
+      const right = t(ask);
+      return {
+        pregunta: `${w(1)} ${w(2)} ${w(3)} ¿${one === 'bloque' ? 'Cuántos' : 'Cuántas'} ${many} tendrá la ${where.toLowerCase()} ${ask}?`,
+        right: [num(right)],
+        wrong: nums(wrongNumbers(right, [ask * step, right + step, right - step, first + ask * step, right + 1])),
+        args: { first, step, ask },
+        speak: level <= 2 ? true : undefined,
+      };
+    },
+  },
+  {
+    id: 'tabla_funcion', subarea: 7, levels: [3, 4, 5, 6, 7],
+    make(rng, level) {
+      const [a, b] = byLevel(level - 2, [[1, rng.int(3, 12)], [rng.int(2, 9), 0], [rng.int(2, 5), rng.pick([-1, 1]) * rng.int(1, 9)], [rng.int(2, 6), rng.int(-9, 9)], [-rng.int(2, 5), rng.int(-9, 12)]]);
+      const xs = sorted(level >= 6 ? [rng.int(-4, -1), ...[0, 1, 2, 3, 4, 5].filter(() => rng.next() < 0.6)].slice(0, 4) : [rng.int(1, 3), rng.int(4, 5), rng.int(6, 7), rng.int(8, 10)]);
+      if (xs.length < 4) refuse('short table');
+      const ys = xs.map((x) => a * x + b);
+      if (level <= 5 && ys.some((y) => y < 0)) refuse('natural numbers below level 6');
+      const missing = rng.int(1, 3);
+      const right = ys[missing];
+      const machine = level <= 5;
+      return {
+        pregunta: machine ? 'La máquina hace lo mismo con cada número que entra. ¿Qué número falta en la tabla?' : `La tabla sigue una regla. ¿Qué valor de y falta?`,
+        right: [num(right)],
+        wrong: nums(wrongNumbers(right, [right + a, right - a, ys[missing - 1] + 1, right + 1, -right], 3, level >= 6 ? -999 : 0)),
+        args: { a, b, xs, missing },
+        picture: { kind: 'functable', head: machine ? ['Entra', 'Sale'] : ['x', 'y'], xs, ys: ys.map((y, i) => (i === missing ? null : y)) },
+      };
+    },
+  },
+  {
+    id: 'regla_tabla', subarea: 7, levels: [5, 6, 7],
+    make(rng, level) {
+      const a = level === 7 ? -rng.int(2, 5) : rng.int(2, level === 5 ? 5 : 9);
+      const b = level === 5 ? rng.int(1, 9) : rng.int(-9, 9) || 4;
+      const xs = level === 7 ? [-2, 0, 1, 3] : level === 6 ? [0, 1, 2, 3] : [1, 2, 3, 4];
+      const ys = xs.map((x) => a * x + b);
+      const say = (p: number, q: number) => (level === 5 ? (q < 0 ? `Multiplicar por ${p} y restar ${-q}` : `Multiplicar por ${p} y sumar ${q}`) : `y = ${lin(p, q)}`);
+      const wrong = [say(b === 0 ? a + 1 : b, a), say(a + 1, b - xs[0]), say(a, -b), say(a + 1, b), say(1, ys[0] - xs[0])].filter((w, i) => {
+        const pq = [[b === 0 ? a + 1 : b, a], [a + 1, b - xs[0]], [a, -b], [a + 1, b], [1, ys[0] - xs[0]]][i];
+        return pq[0] > 0 || level !== 5 ? xs.some((x, j) => pq[0] * x + pq[1] !== ys[j]) : false;
+      });
+      return {
+        pregunta: level === 5 ? '¿Qué regla convierte cada número de arriba en el de abajo?' : '¿Qué regla cumple la tabla?',
+        right: [say(a, b)],
+        wrong,
+        args: { a, b, xs },
+        picture: { kind: 'functable', head: level === 5 ? ['Entra', 'Sale'] : ['x', 'y'], xs, ys },
+      };
+    },
+  },
+  {
+    id: 'secuencia_termino', subarea: 7, levels: [5, 6, 7],
+    make(rng, level) {
+      const first = level === 7 ? rng.int(20, 60) : rng.int(1, 9);
+      const step = level === 7 ? -rng.int(2, 6) : rng.int(2, 9);
+      const n = byLevel(level - 4, [rng.int(8, 12), rng.pick([15, 20, 25, 30]), rng.pick([12, 15, 20, 25])]);
+      const right = first + (n - 1) * step;
+      return {
+        pregunta: `En la secuencia ${nums([first, first + step, first + 2 * step]).join(', ')}, …, ¿cuál es el término número ${n}?`,
+        right: [num(right)],
+        wrong: nums(wrongNumbers(right, [first + n * step, n * step, right + first, right - 1, right - step], 3, -9999)),
+        args: { first, step, n },
+      };
+    },
+  },
+  {
+    id: 'termino_general', subarea: 7, levels: [6, 7],
+    make(rng, level) {
+      const step = level === 6 ? rng.int(2, 9) : rng.pick([-1, 1]) * rng.int(2, 7);
+      // Level 7 adds decreasing sequences (−a·n + c) and constants of zero or below.
+      const c = level === 6 ? rng.int(1, 9) : step < 0 ? rng.int(15, 30) : rng.int(-9, 0);
+      const t = (k: number) => step * k + c;
+      const right = lin(step, c, 'n');
+      const wrong = [lin(step, t(1), 'n'), lin(1, step, 'n'), lin(t(1), step, 'n'), lin(step, -c, 'n'), lin(-step, c, 'n')];
+      return {
+        pregunta: `¿Qué expresión da el término n de la secuencia ${nums([t(1), t(2), t(3), t(4)]).join(', ')}, …?`,
+        right: [right],
+        wrong: wrong.filter((w) => w !== right),
+        args: { step, c },
+      };
+    },
+  },
+  {
+    id: 'coordenadas_punto', subarea: 7, levels: [5, 6, 7],
+    make(rng, level) {
+      const lo = level === 5 ? 0 : -5;
+      const hi = level === 5 ? 8 : 5;
+      const pts: [number, number][] = [];
+      while (pts.length < 4) {
+        const p: [number, number] = [rng.int(lo, hi), rng.int(lo, hi)];
+        // No two points at swapped coordinates: (2, 5) and (5, 2) would make one the other's trap.
+        if (!pts.some((q) => (q[0] === p[0] && q[1] === p[1]) || (q[0] === p[1] && q[1] === p[0]))) pts.push(p);
+      }
+      if (level >= 6 && !pts.some((p) => p[0] < 0 || p[1] < 0)) refuse('negative coordinates from level 6');
+      if (level === 5 && pts.some((p) => p[0] === p[1])) refuse('swap must differ');
+      const ask = rng.int(0, 3);
+      const labels = ['A', 'B', 'C', 'D'];
+      const pt = (p: [number, number]) => `(${num(p[0])}, ${num(p[1])})`;
+      const picture = { kind: 'coordgrid', lo, hi, points: pts.map((p, i) => ({ label: labels[i], x: p[0], y: p[1] })) };
+      const [x, y] = pts[ask];
+      if (level === 7) {
+        return {
+          pregunta: `¿Qué punto tiene las coordenadas ${pt(pts[ask])}?`,
+          right: [`El punto ${labels[ask]}`],
+          wrong: labels.filter((_, i) => i !== ask).map((l) => `El punto ${l}`),
+          args: { points: pts, ask, mode: 'letter' },
+          picture,
+        };
+      }
+      if (x === y) refuse('swap must differ');
+      return {
+        pregunta: `¿Cuáles son las coordenadas del punto ${labels[ask]}?`,
+        right: [pt([x, y])],
+        wrong: [pt([y, x]), pt([x, y + 1]), pt([x - 1, y]), pt([-x, y]), pt([x, -y])].filter((w) => w !== pt([x, y])),
+        args: { points: pts, ask, mode: 'coords' },
+        picture,
+      };
+    },
+  },
+  {
+    id: 'cuadrante', subarea: 7, levels: [6, 7],
+    make(rng, level) {
+      const size = () => (level === 6 ? rng.int(1, 9) : rng.int(10, 60));
+      const x = size() * rng.pick([1, -1]);
+      const y = size() * rng.pick([1, -1]);
+      const names = ['Primer cuadrante', 'Segundo cuadrante', 'Tercer cuadrante', 'Cuarto cuadrante'];
+      const q = x > 0 ? (y > 0 ? 0 : 3) : y > 0 ? 1 : 2;
+      return {
+        pregunta: `¿En qué cuadrante del plano cartesiano está el punto (${num(x)}, ${num(y)})?`,
+        right: [names[q]],
+        wrong: names.filter((_, i) => i !== q),
+        args: { x, y },
+      };
+    },
+  },
+  {
+    id: 'punto_en_recta', subarea: 7, levels: [6, 7],
+    make(rng, level) {
+      const a = level === 6 ? rng.int(1, 4) : rng.pick([-1, 1]) * rng.int(2, 4);
+      const b = level === 6 ? rng.int(0, 6) : -rng.int(1, 6);
+      const xs = rng.sample(level === 6 ? [0, 1, 2, 3, 4, 5] : [-3, -2, -1, 0, 1, 2, 3], 5);
+      const rights = xs.slice(0, 3).map((x) => [x, a * x + b]);
+      const wrongs = xs.slice(3).map((x, i) => [x, a * x + b + (i ? -1 : 1) * rng.int(1, 2)]);
+      const pt = (p: number[]) => `(${num(p[0])}, ${num(p[1])})`;
+      return {
+        ...multi(rights.map(pt), wrongs.map(pt)),
+        pregunta: `Selecciona todos los puntos que están sobre la recta y = ${lin(a, b)}.`,
+        args: { a, b, xs: xs.slice(0, 3).sort((p, q) => p - q) },
       };
     },
   },
 ];
 
-function gcdOf(a: number, b: number): number {
-  while (b) [a, b] = [b, a % b];
-  return a;
-}
-
-const proporciones: Template[] = [
-  {
-    id: 'precio_unidad', subarea: 10, levels: [1, 2, 3, 4],
-    make(rng, level) {
-      const price = byLevel(level, [rng.int(1, 3), rng.int(2, 5), rng.int(3, 9), rng.int(12, 45)]);
-      const count = byLevel(level, [rng.int(2, 4), rng.int(3, 5), rng.int(4, 9), rng.int(4, 9)]);
-      const item = rng.pick(['lápiz', 'caramelo', 'cuaderno', 'globo']);
-      const plural = { lápiz: 'lápices', caramelo: 'caramelos', cuaderno: 'cuadernos', globo: 'globos' }[item];
-      const right = price * count;
-      return {
-        pregunta: `Un ${item} cuesta $${price}. ¿Cuánto cuestan ${count} ${plural}?`,
-        right: [`$${num(right)}`],
-        wrong: wrongNumbers(right, [price + count, right - price, right + price, right + 1]).map((x) => `$${num(x)}`),
-        args: { price, count },
-        speak: `Un ${item} cuesta ${price} pesos. ¿Cuánto cuestan ${count} ${plural}?`.replace(' 1 pesos', ' 1 peso'),
-      };
-    },
-  },
-  {
-    id: 'receta', subarea: 10, levels: [3, 4, 5, 6],
-    make(rng, level) {
-      const people = rng.pick([2, 3, 4, 5]);
-      const factor = level <= 4 ? rng.pick([2, 3]) : rng.pick([2, 3, 4]);
-      const amount = rng.int(2, 6) * (level >= 6 ? 25 : 1);
-      const unit = level >= 6 ? 'gramos de harina' : rng.pick(['huevos', 'tazas de leche', 'cucharadas de azúcar']);
-      const right = amount * factor;
-      return {
-        pregunta: `Para ${people} personas se usan ${amount} ${unit}. ¿${/^(tazas|cucharadas)/.test(unit) ? 'Cuántas' : 'Cuántos'} se usan para ${people * factor} personas?`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [amount + people * factor - people, amount * people * factor, right + amount, amount + factor]).map((x) => num(x)),
-        args: { amount, people, target: people * factor },
-      };
-    },
-  },
-  {
-    id: 'porcentaje', subarea: 10, levels: [5, 6, 7],
-    make(rng, level) {
-      const p = byLevel(level, [0, 0, 0, 0, rng.pick([10, 25, 50]), rng.pick([5, 20, 30, 75]), rng.pick([15, 35, 40, 60, 12])]);
-      const base = rng.pick([40, 60, 80, 120, 200, 240, 300]);
-      const right = (p * base) / 100;
-      return {
-        pregunta: `¿Cuánto es el ${p} % de ${base}?`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [base - right, p, base / p, right * 10, base + p].filter((x) => Number.isInteger(x * 10)), 3, 0, 1).map((x) => num(x)),
-        args: { p, base },
-      };
-    },
-  },
-  {
-    id: 'descuento', subarea: 10, levels: [6, 7],
-    make(rng) {
-      const price = rng.pick([40, 60, 80, 120, 150, 200, 250]);
-      const p = rng.pick([10, 20, 25, 30, 50]);
-      const right = price - (price * p) / 100;
-      return {
-        pregunta: `Una mochila cuesta $${price} y tiene ${p} % de descuento. ¿Cuánto se paga?`,
-        right: [`$${num(right)}`],
-        wrong: wrongNumbers(right, [(price * p) / 100, price - p, price + (price * p) / 100, right - 1]).map((x) => `$${num(x)}`),
-        args: { price, p },
-      };
-    },
-  },
-  {
-    id: 'escala', subarea: 10, levels: [6, 7],
-    make(rng, level) {
-      const cm = rng.int(2, 9);
-      const scale = level === 6 ? rng.pick([100, 1000]) : rng.pick([10000, 50000, 100000]);
-      const meters = (cm * scale) / 100;
-      const inKm = meters >= 1000;
-      const right = inKm ? meters / 1000 : meters;
-      const unit = inKm ? 'km' : 'm';
-      return {
-        pregunta: `En un mapa a escala 1:${num(scale)}, dos casas están a ${cm} cm. ¿A qué distancia real están?`,
-        right: [`${num(right)} ${unit}`],
-        wrong: wrongNumbers(right, [right * 10, right / 10, right * 100, cm + scale / 100]).map((x) => `${num(x)} ${unit}`),
-        args: { cm, scale },
-      };
-    },
-  },
-  {
-    id: 'precios_proporcionales', subarea: 10, levels: [2, 3, 4, 5, 6, 7],
-    make(rng, level) {
-      const price = byLevel(level, [0, rng.int(2, 5), rng.int(3, 9), rng.int(6, 15), rng.int(12, 30), rng.int(25, 60), rng.int(45, 99)]);
-      const ks = rng.sample([2, 3, 4, 5, 6, 10], 4);
-      const rights = ks.slice(0, 2).map((k) => `${k} kg: $${num(k * price)}`);
-      const wrongs = ks.slice(2).map((k) => `${k} kg: $${num(k * price + rng.pick([price, -price, k, 1]))}`);
-      return {
-        tipo: 2,
-        pregunta: `Selecciona todos los precios correctos si 1 kg de manzanas cuesta $${price}.`,
-        right: rights,
-        wrong: wrongs,
-        args: { price },
-      };
-    },
-  },
-  {
-    id: 'razon_grupos', subarea: 10, levels: [3, 4, 5, 6, 7],
-    make(rng, level) {
-      const [a, b] = rng.pick([[2, 3], [3, 4], [1, 4], [2, 5], [3, 5]]);
-      const total = (a + b) * rng.int(2, level >= 5 ? 12 : 5);
-      const name = rng.pick(NAMES);
-      const right = (total / (a + b)) * a;
-      return {
-        pregunta: `En el curso de ${name} hay ${a === 1 ? 'una niña' : `${a} niñas`} por cada ${b} niños. Si son ${total} en total, ¿cuántas niñas hay?`,
-        right: [num(right)],
-        wrong: wrongNumbers(right, [total / (a + b) * b, total / a, total - a, (total / b) * a].filter(Number.isInteger)).map((x) => num(x)),
-        args: { a, b, total },
-      };
-    },
-  },
-];
-
-export const algebraTemplates: Template[] = [...patrones, ...ecuaciones, ...multiplos, ...proporciones];
+export const algebraTemplates: Template[] = [...patrones, ...equationTemplates, ...multipleTemplates, ...proportionTemplates];

@@ -46,7 +46,7 @@ export const fracciones: NumTemplate[] = [
       return {
         pregunta: '¿Qué fracción de la figura queda sin pintar?',
         right: [`${left}/${n}`],
-        wrong: [...new Set([`${k}/${n}`, `${left}/${k}`, `${n}/${left}`, `${left}/${n + 1}`])].filter((t) => t !== `${left}/${n}` && !/\/0$/.test(t)),
+        wrong: [...new Set([`${left}/${n + 1}`, `${k}/${n}`, `${n}/${left}`, `${left}/${k}`])].filter((t) => t !== `${left}/${n}` && !/\/0$/.test(t)),
         args: { k, n, shape },
         picture: { kind: 'fraction', shape, parts: n, shaded: k },
       };
@@ -149,7 +149,7 @@ export const fracciones: NumTemplate[] = [
       const list = distinct(4, draw, ([p, q]) => String(p / q));
       const shown = list.map(([p, q]) => frac(p, q, false));
       const best = shown.reduce((m, t) => (value(t) > value(m) ? t : m));
-      return { pregunta: `¿Cuál es la fracción mayor: ${shown.slice(0, -1).join(', ')} o ${shown[shown.length - 1]}?`, right: [best], wrong: shown.filter((t) => t !== best), args: { shown } };
+      return { pregunta: `¿Cuál es la fracción mayor: ${shown.slice(0, -1).join('; ')} o ${shown[shown.length - 1]}?`, right: [best], wrong: shown.filter((t) => t !== best), args: { shown } };
     },
   },
   {
@@ -291,7 +291,8 @@ export const fracciones: NumTemplate[] = [
       const sa = level === 7 ? rng.pick([-1, 1]) : 1;
       const sc = level === 7 && sa > 0 ? -1 : 1;
       const right = frac(sa * sc * a * c, b * d);
-      return { pregunta: `¿Cuánto es ${fop(sa * a, b)} × ${fop(sc * c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[-sa * sc * a * c, b * d], [a * d, b * c], [a + c, b + d], [a * c, b + d]]), args: { a: sa * a, b, c: sc * c, d } };
+      const wrongs = wrongFracs(right, [...(level === 7 ? [[-sa * sc * a * c, b * d] as [number, number]] : []), [a * d, b * c], [a + c, b + d], [a * c, b + d], [a * c, b * d + 1]]);
+      return { pregunta: `¿Cuánto es ${fop(sa * a, b)} × ${fop(sc * c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongs, args: { a: sa * a, b, c: sc * c, d } };
     },
   },
   {
@@ -301,7 +302,7 @@ export const fracciones: NumTemplate[] = [
       const [a, c] = [rng.int(1, b - 1), rng.int(1, d - 1)];
       const sign = level === 7 ? -1 : 1;
       const right = frac(sign * a * d, b * c);
-      return { pregunta: `¿Cuánto es ${fop(sign * a, b)} ÷ ${fop(c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[sign * a * c, b * d], [sign * b * c, a * d], [-sign * a * d, b * c], [a + d, b + c]]), args: { a: sign * a, b, c, d } };
+      return { pregunta: `¿Cuánto es ${fop(sign * a, b)} ÷ ${fop(c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[sign * a * c, b * d], [sign * b * c, a * d], ...(level === 7 ? [[-sign * a * d, b * c] as [number, number]] : []), [sign * (a + d), b + c], [sign * a * d, b * c + 1]]), args: { a: sign * a, b, c, d } };
     },
   },
   {
@@ -397,8 +398,9 @@ export const fracciones: NumTemplate[] = [
       };
       const good = rng.int(2, 3);
       const shown = Array.from({ length: 5 }, (_x, i) => one(i < good));
-      if (new Set(shown).size !== shown.length || shown.some((t) => [...t].length > 34)) throw new Error('repeated or long');
-      const first = level === 4 ? `las sumas de ${denominatorName(n, true)}` : level === 6 ? `las multiplicaciones por ${frac(fa, fb)}` : `las sumas que empiezan con ${frac(fa, fb)}`;
+      const lefts = shown.map((t) => t.split(' = ')[0]);
+      if (new Set(lefts).size !== lefts.length || shown.some((t) => [...t].length > 34)) throw new Error('repeated or long');
+      const first = level === 4 ? `las sumas de ${denominatorName(n, true)} que están` : level === 6 ? `las multiplicaciones por ${frac(fa, fb)} que están` : `las sumas que empiezan con ${frac(fa, fb)} y están`;
       return multi(`Selecciona todas ${first} bien resueltas.`, shown.slice(0, good), shown.slice(good), { first: level === 4 ? n : `${fa}/${fb}`, shown });
     },
   },

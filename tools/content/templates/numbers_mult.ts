@@ -32,9 +32,9 @@ function pairsOf(target: number, level: number): [number, number][] {
 }
 
 /** Things that come in fixed numbers: bikes and wheels, dogs and legs, hands and fingers. */
-const PER: { per: number; what: string; of: string }[] = [
-  { per: 2, what: 'ruedas', of: 'bicicletas' }, { per: 3, what: 'ruedas', of: 'triciclos' }, { per: 4, what: 'patas', of: 'perros' },
-  { per: 5, what: 'dedos', of: 'manos' }, { per: 6, what: 'patas', of: 'insectos' }, { per: 7, what: 'días', of: 'semanas' }, { per: 8, what: 'patas', of: 'arañas' },
+const PER: { per: number; what: string; of: string; fem: boolean }[] = [
+  { per: 2, what: 'ruedas', of: 'bicicletas', fem: true }, { per: 3, what: 'ruedas', of: 'triciclos', fem: true }, { per: 4, what: 'patas', of: 'perros', fem: true },
+  { per: 5, what: 'dedos', of: 'manos', fem: false }, { per: 6, what: 'patas', of: 'insectos', fem: true }, { per: 7, what: 'días', of: 'semanas', fem: false }, { per: 8, what: 'patas', of: 'arañas', fem: true },
 ];
 
 export const multiplicacion: NumTemplate[] = [
@@ -113,7 +113,7 @@ export const multiplicacion: NumTemplate[] = [
         const text = level === 1 ? `Hay ${a} bolsas con ${b} ${thing.many} cada una. ¿${cuantos(thing.fem)} ${thing.many} hay?`
           : level <= 3 ? `Hay ${a} cajas con ${b} ${thing.many} en cada una. ¿${cuantos(thing.fem)} ${thing.many} hay en total?`
             : `En un teatro hay ${num(b)} filas de ${num(a)} butacas. ¿Cuántas butacas hay en total?`;
-        return answer(text, a * b, [a + b, a * (b - 1), a * b + 10, a * b - a], { factors: [a, b] }, { speak: level <= 2, min: 1 });
+        return answer(text, a * b, level === 1 ? [a + b, a * b + 1, a * b - 1, a * (b - 1)] : [a + b, a * (b - 1), a * b + 10, a * b - a], { factors: [a, b] }, { speak: level <= 2, min: 1 });
       }
       if (level === 6) {
         const f = [rng.int(6, 15), rng.int(4, 9), rng.int(2, 6)];
@@ -130,7 +130,7 @@ export const multiplicacion: NumTemplate[] = [
       const thing = rng.pick(PER.filter((p) => (level === 1 ? p.per <= 5 : level === 2 ? p.per <= 6 : p.per >= 4)));
       const count = level === 1 ? rng.int(2, 3) : level === 2 ? rng.int(4, 6) : rng.int(7, 12);
       if (level === 1 && thing.per === 4 && count === 2) throw new Error('asked by hand already');
-      return answer(`¿Cuántas ${thing.what} tienen ${count} ${thing.of}?`.replace('¿Cuántas días tienen', '¿Cuántos días tienen'), thing.per * count, [thing.per + count, thing.per * (count - 1), thing.per * count + 1, thing.per * (count + 1)], { per: thing.per, count }, { speak: level <= 2, min: 1 });
+      return answer(`¿${cuantos(thing.fem)} ${thing.what} tienen ${count} ${thing.of}?`, thing.per * count, [thing.per + count, thing.per * (count - 1), thing.per * count + 1, thing.per * (count + 1)], { per: thing.per, count }, { speak: level <= 2, min: 1 });
     },
   },
   {
@@ -149,7 +149,7 @@ export const multiplicacion: NumTemplate[] = [
       const [a, b] = level === 1 ? rng.pick([[2, 3], [2, 4], [3, 3], [2, 5], [3, 4]]) : level === 2 ? [rng.int(2, 3), rng.int(6, 9)] : [rng.int(4, 5), rng.int(6, 9)];
       const rep = (n: number, k: number) => Array.from({ length: k }, () => n).join(' + ');
       const rights = [rep(b, a), ...(a + b <= 10 ? [rep(a, b)] : [`${b} × ${a}`])];
-      const wrongs = [`${a} + ${b}`, rep(b, a + 1), rep(a + 1, a), `${a} × ${b + 1}`].filter((w) => !rights.includes(w));
+      const wrongs = [`${a} + ${b}`, rep(b, a + 1), rep(a + 1, a), level === 1 ? rep(a, b + 1) : `${a} × ${b + 1}`].filter((w) => !rights.includes(w));
       return multi(level === 1 ? `Selecciona todas las sumas iguales a ${a} veces ${b}.` : `Selecciona todas las expresiones iguales a ${a} × ${b}.`, rights, wrongs, { a, b });
     },
   },

@@ -159,7 +159,8 @@ export const restas: NumTemplate[] = [
         default: a = rng.int(1, 10); b = decimal(rng, 0.05, a - 0.05, 2); break;
       }
       const right = r6(a - b);
-      return ask(minus(a, b), right, [right + 10, right - 10, level === 5 ? r6(right + 0.1) : right + 100, r6(right + 1), a + b], { speak: level <= 2, step: level === 5 ? 0.1 : 1 });
+      const slips = level === 1 ? [right + 1, right - 1, a + b] : [right + 10, right - 10, level === 5 ? r6(right + 0.1) : right + 100, r6(right + 1), a + b];
+      return ask(minus(a, b), right, slips, { speak: level <= 2, step: level === 5 ? 0.1 : 1 });
     },
   },
   {

@@ -181,7 +181,7 @@ export const valorPosicional: NumTemplate[] = [
   {
     id: 'mayores_que', subarea: 6, levels: ALL, same: (x) => `${String(x.ref)}|${[...(x.shown as number[])].sort().join()}`,
     make(rng, level) {
-      const ref = level === 7 ? rng.int(-9, -1) : level === 6 ? decimal(rng, 0.5, 4.5, 1) : r6(Math.round(drawOf(rng, level) * 10) / 10);
+      const ref = level === 7 ? rng.int(-9, -1) : level === 6 ? decimal(rng, 0.5, 4.5, 1) : level === 1 ? rng.int(12, 38) : r6(Math.round(drawOf(rng, level) * 10) / 10);
       const pool = distinct(12, () => drawOf(rng, level), String).filter((v) => v !== ref);
       // The decimal slip: 0,45 looks bigger than 0,5 to a pupil counting digits.
       if (level === 6) pool.unshift(r6(ref - 0.05), r6(ref + 0.05));
@@ -329,7 +329,7 @@ export const valorPosicional: NumTemplate[] = [
         const c = rng.int(101, 2999);
         if (c % 10 === 0) throw new Error('round cents');
         const v = c / 100;
-        return { pregunta: `¿Cuánto dinero son ${num(c)} centavos?`, right: [money(v)], wrong: [money(c / 10), money(c / 1000 + Math.floor(c / 100)), money(r6(v + 1))].filter((w) => w !== money(v)), args: { v, ask: 'pesos' } };
+        return { pregunta: `¿Cuánto dinero son ${num(c)} centavos?`, right: [money(v)], wrong: [money(c / 10), money(r6(c / 1000)), money(r6(v + 1))].filter((w) => w !== money(v)), args: { v, ask: 'pesos' } };
       }
       const v = r6(rng.int(11, 99) / 10);
       if (Number.isInteger(v)) throw new Error('whole');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UpdateUserListener } from '../../data/api_user';
 import type { User } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
+import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
-import { FakeNavigator, FakeSounds, FakeStore, flush, nivelJson } from './account_test_kit';
+import { FakeNavigator, FakeSounds, FakeStore, flush, nivelJson } from '../../testing/account_kit';
 import { EditAccountPageController } from './edit_account_page_controller';
 
 class FakeUpdate {

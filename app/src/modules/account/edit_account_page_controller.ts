@@ -3,7 +3,7 @@ import type { User } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import type { MessageDisplay } from './account_controller';
+import type { MessageDisplay } from '../../platform/timed_message';
 import { EMPTY_PROFILE_FORM, ProfileFormController, type ProfileFormState } from './profile_form_controller';
 import { BIRTH_DATE_PLACEHOLDER } from './account_form';
 
@@ -56,9 +56,6 @@ export class EditAccountPageController extends ProfileFormController<EditAccount
     );
   }
 
-
-
-
   onSavePressed(): void {
     if (this.isDisposed) return;
     this.sounds.playAssetMp3(AudioType.click);
@@ -66,28 +63,16 @@ export class EditAccountPageController extends ProfileFormController<EditAccount
   }
 
   doUpdate(): void {
-    const state = this.getSnapshot();
-    if (this.isDisposed || state.loading) return;
-    if (state.birthDateText === BIRTH_DATE_PLACEHOLDER) {
-      this.showSnackBar('Seleccione fecha de nacimiento');
-      return;
-    }
-    if (this.validate()) {
+    this.submit((form) => {
       const user = this.user;
       if (!user) {
         // Only reachable without a stored player: there is no account to write into.
         console.log('edit account: no stored user, nothing is sent');
-      } else {
-        this.update({ loading: true });
-        user.setNombre(state.nameInput);
-        user.setApellido(state.surnameInput);
-        user.setEmail(state.emailInput);
-        user.setInstitucion(state.institutionInput);
-        user.setFechaNacimiento(state.birthDateText);
-        this.apiUser.updateUser(user, state.passwordInput, this);
+        return;
       }
-    }
-    this.update({ autoValidate: true });
+      this.update({ loading: true });
+      this.apiUser.updateUser(this.fillProfile(user, form), form.passwordInput, this);
+    });
   }
 
   onUpdateUserSuccess(user: User): void {
@@ -99,11 +84,5 @@ export class EditAccountPageController extends ProfileFormController<EditAccount
       },
       (error: unknown) => console.log(error),
     );
-  }
-
-  onError(message: string): void {
-    if (this.isDisposed) return;
-    this.update({ loading: false });
-    this.showSnackBar(message);
   }
 }

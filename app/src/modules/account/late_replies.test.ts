@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUser } from '../../data/api_user';
 import { User } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
-import { CannedTransport, FakeAuth, FakeFacebook, FakeGoogle, FakeNavigator, FakeSounds, FakeStore, fakeScreens, flush, nivelJson } from './account_test_kit';
+import { TimedMessage } from '../../platform/timed_message';
+import { CannedTransport, FakeAuth, FakeFacebook, FakeGoogle, FakeNavigator, FakeSounds, FakeStore, fakeScreens, flush, nivelJson } from '../../testing/account_kit';
 import { EditAccountPageController } from './edit_account_page_controller';
 import { LoginPageController } from './login/login_page_controller';
 import { RecoverPasswordPageController } from './recover_password_page_controller';

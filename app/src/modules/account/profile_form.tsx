@@ -1,6 +1,6 @@
 // The form the registration and account editing screens share: five fields and the birth-date box.
 import { useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import { resolveAsset } from '../../platform/assets';
+import { cssUrl, resolveAsset } from '../../platform/assets';
 import { DateInput } from '../../platform/date_input';
 import { TextField } from '../../platform/text_field';
 import { BIRTH_DATE_PLACEHOLDER, FIRST_BIRTH_DAY, LAST_BIRTH_DAY, type ProfileErrors, type ProfileFields } from './account_form';
@@ -91,7 +91,7 @@ export function PictureButton({ text, onPress }: { text: string; onPress: () => 
     <button
       type="button"
       className="zg-picture-button"
-      style={{ backgroundImage: `url("${resolveAsset('assets/images/fondo_boton_ingreso.png')}")` }}
+      style={{ backgroundImage: cssUrl('assets/images/fondo_boton_ingreso.png') }}
       onClick={onPress}
     >
       {text}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUser } from '../../data/api_user';
-import { TimedMessage } from '../../platform/message_bar';
+import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
-import { CannedTransport, FakeNavigator, FakeSounds } from './account_test_kit';
+import { CannedTransport, FakeNavigator, FakeSounds } from '../../testing/account_kit';
 import { RecoverPasswordPageController } from './recover_password_page_controller';
 
 function setup(replies: unknown[]) {

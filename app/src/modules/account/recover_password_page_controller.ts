@@ -1,7 +1,8 @@
 import { ApiUser, type RecoverPasswordListener } from '../../data/api_user';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { AccountController, type MessageDisplay, type WithMessage } from './account_controller';
+import { MessageScreenController, type WithMessage } from '../../platform/screen_controller';
+import type { MessageDisplay } from '../../platform/timed_message';
 import { check } from './account_form';
 
 export interface RecoverRequests {
@@ -22,7 +23,7 @@ export interface RecoverState extends WithMessage {
   emailError: string | null;
 }
 
-export class RecoverPasswordPageController extends AccountController<RecoverState> implements RecoverPasswordListener {
+export class RecoverPasswordPageController extends MessageScreenController<RecoverState> implements RecoverPasswordListener {
   readonly apiUser: RecoverRequests;
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;

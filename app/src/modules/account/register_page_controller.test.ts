@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RegisterListener } from '../../data/api_user';
 import { User } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
+import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
 import { chosenBirthDate } from './account_form';
-import { FakeNavigator, FakeSounds, FakeStore, flush } from './account_test_kit';
+import { FakeNavigator, FakeSounds, FakeStore, flush } from '../../testing/account_kit';
 import { RegisterPageController } from './register_page_controller';
 
 class FakeRegister {

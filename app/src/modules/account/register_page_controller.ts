@@ -5,9 +5,8 @@ import { openUrl } from '../../platform/url_opener';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { Constantes } from '../../utils/constantes';
 import { sharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import type { MessageDisplay } from './account_controller';
+import type { MessageDisplay } from '../../platform/timed_message';
 import { EMPTY_PROFILE_FORM, ProfileFormController, type ProfileFormState } from './profile_form_controller';
-import { BIRTH_DATE_PLACEHOLDER } from './account_form';
 import { storePlayer, type PlayerStore } from './session';
 
 export interface RegisterRequests {
@@ -45,9 +44,6 @@ export class RegisterPageController extends ProfileFormController<RegisterState>
     this.termsUrl = collaborators.termsUrl ?? (() => Constantes.TERMS_URL);
   }
 
-
-
-
   /** Opens the terms page; a failure only reaches the console. */
   async launchURL(): Promise<void> {
     const url = this.termsUrl();
@@ -65,23 +61,10 @@ export class RegisterPageController extends ProfileFormController<RegisterState>
   }
 
   doRegister(): void {
-    const state = this.getSnapshot();
-    if (this.isDisposed || state.loading) return;
-    if (state.birthDateText === BIRTH_DATE_PLACEHOLDER) {
-      this.showSnackBar('Seleccione fecha de nacimiento');
-      return;
-    }
-    if (this.validate()) {
+    this.submit((form) => {
       this.update({ loading: true });
-      const user = new User();
-      user.setNombre(state.nameInput);
-      user.setApellido(state.surnameInput);
-      user.setEmail(state.emailInput);
-      user.setInstitucion(state.institutionInput);
-      user.setFechaNacimiento(state.birthDateText);
-      this.apiUser.register(user, state.passwordInput, this);
-    }
-    this.update({ autoValidate: true });
+      this.apiUser.register(this.fillProfile(new User(), form), form.passwordInput, this);
+    });
   }
 
   onRegisterSuccess(user: User, token?: string): void {
@@ -93,11 +76,5 @@ export class RegisterPageController extends ProfileFormController<RegisterState>
       },
       (error: unknown) => console.log(error),
     );
-  }
-
-  onError(message: string): void {
-    if (this.isDisposed) return;
-    this.update({ loading: false });
-    this.showSnackBar(message);
   }
 }

@@ -4,7 +4,7 @@ import { ChooserState } from '../../controls/chooser_state';
 import { Area, type SubArea } from '../../models';
 import { timerFrameScheduler } from '../../platform/animation_driver';
 import { AudioType } from '../../utils/audio_util';
-import { FakeNavigator, FakeSounds } from '../home/test_fakes';
+import { FakeNavigator, FakeSounds } from '../../testing/home_kit';
 import { DETAIL_DELAY_MS, ModulesPageController } from './modules_page_controller';
 import { backMarker } from './sub_area_detail_page_controller';
 

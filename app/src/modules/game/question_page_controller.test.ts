@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Level, type Question } from '../../models';
 import { POINTS_STEP_MS, ViewState } from './question_page_controller';
-import { levelJson, makeQuestion, makeRig, makeSubArea, makeUser, runClock, type QuizRig } from './quiz_test_kit';
+import { levelJson, makeQuestion, makeRig, makeSubArea, makeUser, runClock, type QuizRig } from '../../testing/quiz_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -456,7 +456,7 @@ describe('score update and level', () => {
     expect(rig.navigator.pushed).toEqual([]);
     await advance(1);
     expect(rig.navigator.pushed).toHaveLength(1);
-    const props = rig.navigator.pushed[0].props as { level: { id?: number; nombre?: string } };
+    const props = rig.navigator.pushed[0].screen.props as { level: { id?: number; nombre?: string } };
     expect(props.level.id).toBe(sent);
     expect(props.level.nombre).toBe('Aventurero');
     expect(rig.navigator.popped).toEqual([]);

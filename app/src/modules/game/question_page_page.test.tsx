@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectAnimationsNotShown } from '../../testing/animations';
 import { Level, type Question } from '../../models';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { fakeScreens } from '../../testing/screens';
@@ -17,7 +18,7 @@ import {
   makeQuestion,
   makeSubArea,
   makeUser,
-} from './quiz_test_kit';
+} from '../../testing/quiz_kit';
 
 // The carousel's engine asks the browser for media queries and size/visibility observers.
 class NoopObserver {
@@ -43,6 +44,8 @@ beforeAll(() => {
   globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
   globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 });
+
+expectAnimationsNotShown();
 
 beforeEach(() => {
   vi.useFakeTimers();

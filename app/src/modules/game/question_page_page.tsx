@@ -1,3 +1,4 @@
+import { cssUrl } from '../../platform/assets';
 import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { Answer } from '../../controls/answer';
 import { Button } from '../../controls/button';
@@ -10,7 +11,7 @@ import { FadeInImage } from '../../platform/fade_in_image';
 import { useBackGuard, useScreenNavigator } from '../../platform/navigator';
 import { useScreenController } from '../../platform/use_screen_controller';
 import { VectorAnimation } from '../../platform/vector_animation';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { QuestionPageController, ViewState, type QuizCollaborators, type QuizSnapshot } from './question_page_controller';
 import { BACKGROUND_PICTURE, LOOK_INGRESO, LOOK_REGISTRO, PANEL_BACKGROUND, assetUrl, styleAsset } from './quiz_assets';
 import { isMultipleAnswer, timeBarFraction } from './quiz_scoring';
@@ -248,7 +249,7 @@ function Panel({ label, children }: { label: string; children: ReactNode }) {
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        style={{ backgroundImage: `url("${assetUrl(PANEL_BACKGROUND)}")` }}
+        style={{ backgroundImage: cssUrl(PANEL_BACKGROUND) }}
       >
         {children}
       </div>

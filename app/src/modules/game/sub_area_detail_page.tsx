@@ -1,13 +1,12 @@
 import { Button } from '../../controls/button';
 import { readableOnPlate, rgbCss, type Rgb } from '../../controls/contrast';
 import type { SubArea } from '../../models';
-import { resolveAsset } from '../../platform/assets';
+import { cssUrl, resolveAsset } from '../../platform/assets';
 import { FadeInImage } from '../../platform/fade_in_image';
 import { useBackGuard } from '../../platform/navigator';
 import { VectorAnimation } from '../../platform/vector_animation';
-import { cssUrl } from '../home/asset_url';
 import { useScreenController } from '../../platform/use_screen_controller';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { SubAreaDetailPageController } from './sub_area_detail_page_controller';
 import './modules_page.css';
 import './sub_area_detail_page.css';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreens } from '../../testing/screens';
 import { SubArea } from '../../models';
 import { AudioType } from '../../utils/audio_util';
-import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from '../home/test_fakes';
+import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from '../../testing/home_kit';
 import { backMarker, SubAreaDetailPageController } from './sub_area_detail_page_controller';
 
 function setup(options: { stored?: Record<string, unknown> | null; exists?: () => Promise<boolean>; tipo_estilo?: number } = {}) {

@@ -2,10 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectAnimationsNotShown } from '../../testing/animations';
 import { Level } from '../../models';
 import { UpdateLevelController } from './update_level_controller';
 import { UpdateLevelPage } from './update_level_page';
-import { FakeNavigator, FakeSounds } from './quiz_test_kit';
+import { FakeNavigator, FakeSounds } from '../../testing/quiz_kit';
+
+expectAnimationsNotShown();
 
 beforeEach(() => {
   vi.useFakeTimers();

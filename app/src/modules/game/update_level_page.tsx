@@ -1,9 +1,10 @@
+import { cssUrl } from '../../platform/assets';
 import { Button } from '../../controls/button';
 import type { Level } from '../../models';
 import { useScreenNavigator } from '../../platform/navigator';
 import { useScreenController } from '../../platform/use_screen_controller';
 import { VectorAnimation } from '../../platform/vector_animation';
-import { BACKGROUND_PICTURE, LOOK_REGISTRO, assetUrl } from './quiz_assets';
+import { BACKGROUND_PICTURE, LOOK_REGISTRO } from './quiz_assets';
 import { BackArrow } from './quiz_widgets';
 import { UpdateLevelController, type UpdateLevelCollaborators } from './update_level_controller';
 import './update_level_page.css';
@@ -22,7 +23,7 @@ export function UpdateLevelPage({ level, collaborators }: UpdateLevelPageProps) 
   );
 
   return (
-    <main className="level-up" style={{ backgroundImage: `url("${assetUrl(BACKGROUND_PICTURE)}")` }} aria-labelledby="level-up-title">
+    <main className="level-up" style={{ backgroundImage: cssUrl(BACKGROUND_PICTURE) }} aria-labelledby="level-up-title">
       <div className="level-up__column">
         <div className="level-up__row">
           <BackArrow onPress={() => controller.back()} />

@@ -4,7 +4,7 @@ import { BusyIndicator } from '../../platform/busy_indicator';
 import { CheckBox } from '../../platform/check_box';
 import { MessageBar } from '../../platform/message_bar';
 import { TitleBar } from '../../platform/title_bar';
-import { cssUrl } from './asset_url';
+import { cssUrl } from '../../platform/assets';
 import { BestScoresPageController, rankLabel } from './best_scores_page_controller';
 import { useScreenController } from '../../platform/use_screen_controller';
 import './home.css';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BestScoresListener } from '../../data/api_game';
 import { Area, User } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
+import { TimedMessage } from '../../platform/timed_message';
 import { BestScoresPageController, rankLabel } from './best_scores_page_controller';
-import { FakeStoredUser, flush, storedPlayer } from './test_fakes';
+import { FakeStoredUser, flush, storedPlayer } from '../../testing/home_kit';
 
 interface Call {
   areaId: number;

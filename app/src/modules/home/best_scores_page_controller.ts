@@ -1,9 +1,8 @@
 import { ApiGame, type BestScoresListener } from '../../data/api_game';
 import { isJsonInteger, type Area, type User } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
 import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import type { MessageDisplay } from './home_page_controller';
-import { ScreenController } from '../../platform/screen_controller';
+import type { MessageDisplay } from '../../platform/timed_message';
+import { PlayerListController, type PlayerListState } from './player_list_controller';
 
 export interface BestScoresClient {
   getBestScoresArea(areaId: number, institucional: boolean, bestScoresListener: BestScoresListener): void;
@@ -15,12 +14,9 @@ export interface BestScoresCollaborators {
   message: MessageDisplay;
 }
 
-export interface BestScoresState {
-  user: User | null;
+export interface BestScoresState extends PlayerListState {
   usuarios: readonly User[];
   institucional: boolean;
-  loading: boolean;
-  message: string | null;
 }
 
 /** Left side of a ranking row: "1) Ana Pérez" for the first row. */
@@ -34,37 +30,24 @@ export function rankLabel(user: User, index: number): string {
   return `${index + 1}) ${name}`;
 }
 
-export class BestScoresPageController extends ScreenController<BestScoresState> implements BestScoresListener {
+export class BestScoresPageController extends PlayerListController<BestScoresState> implements BestScoresListener {
   readonly area: Area;
   private readonly api: BestScoresClient;
-  private readonly storedUser: StoredUser;
-  private readonly message: MessageDisplay;
   /** Numbers the requests; only the reply to the latest one is shown. */
   private requestNumber = 0;
 
   constructor(area: Area, collaborators: Partial<BestScoresCollaborators> = {}) {
-    super({ user: null, usuarios: [], institucional: false, loading: false, message: null });
+    super({ user: null, usuarios: [], institucional: false, loading: false, message: null }, collaborators.storedUser ?? sharedPreferencesHelper, collaborators.message, 'best scores');
     this.area = area;
     this.api = collaborators.api ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
-    this.message = collaborators.message ?? new TimedMessage();
-    this.message.onChange(() => this.update({ message: this.message.current }));
   }
 
   get institucional(): boolean {
     return this.getSnapshot().institucional;
   }
 
-  /** Reads the stored user and, when there is one, requests the ranking. */
-  protected override onStart(): void {
-    this.storedUser.getUser().then(
-      (user) => {
-        if (!user || this.isDisposed) return;
-        this.update({ user });
-        this.doGetBestScores();
-      },
-      (error: unknown) => console.error('best scores: the stored user cannot be read', error),
-    );
+  protected override request(): void {
+    this.doGetBestScores();
   }
 
   doGetBestScores(): void {
@@ -96,7 +79,7 @@ export class BestScoresPageController extends ScreenController<BestScoresState> 
   onError(message: string): void {
     if (this.isDisposed) return;
     this.update({ loading: false, usuarios: [] });
-    this.message.show(message);
+    this.showSnackBar(message);
   }
 
   onChangedCheckBox(value: boolean): void {
@@ -104,9 +87,5 @@ export class BestScoresPageController extends ScreenController<BestScoresState> 
     this.update({ institucional: value });
     // Without a stored user nothing is requested, as at the start.
     if (this.getSnapshot().user) this.doGetBestScores();
-  }
-
-  protected override onDispose(): void {
-    this.message.dispose();
   }
 }

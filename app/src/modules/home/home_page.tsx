@@ -2,15 +2,14 @@ import { useCallback } from 'react';
 import { Button } from '../../controls/button';
 import { LinearPercentIndicator, LinearStrokeCap } from '../../controls/linear_percent_indicator';
 import type { Area } from '../../models';
-import { resolveAsset } from '../../platform/assets';
+import { cssUrl, resolveAsset } from '../../platform/assets';
 import { BusyIndicator } from '../../platform/busy_indicator';
 import { Carousel } from '../../platform/carousel';
 import { FadeInImage } from '../../platform/fade_in_image';
 import { MessageBar } from '../../platform/message_bar';
 import { SideMenu } from '../../platform/side_menu';
 import { VectorAnimation } from '../../platform/vector_animation';
-import { cssUrl } from './asset_url';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { HomePageController } from './home_page_controller';
 import { useScreenController } from '../../platform/use_screen_controller';
 import './home.css';
@@ -37,7 +36,18 @@ export function HomePage() {
       </header>
 
       <div className="zg-home__areas">
-        {areas.length === 0 ? (
+        {areas.length === 0 && state.loadFailed ? (
+          <div className="zg-home__busy">
+            <Button
+              className="zg-home__retry"
+              text="Reintentar"
+              background="assets/images/fondo_boton_registro.png"
+              backgroundPressed="assets/images/fondo_boton_registro_pressed.png"
+              restartBackground
+              clickListener={() => controller.retryAreas()}
+            />
+          </div>
+        ) : areas.length === 0 ? (
           <BusyIndicator className="zg-home__busy" />
         ) : (
           <Carousel

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AreasListener } from '../../data/api_game';
 import { Area, readGameResult } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
+import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
 import { fakeScreens as screens } from '../../testing/screens';
 import { HomePageController, noFirebaseAccount, type FirebaseAccount } from './home_page_controller';
-import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from './test_fakes';
+import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from '../../testing/home_kit';
 
 class FakeAreasClient {
   readonly calls: { idUsuario: number; listener: AreasListener }[] = [];
@@ -186,6 +186,23 @@ describe('HomePageController navigation', () => {
     await navigator.closeTop(undefined);
     expect(storedUser.reads).toBe(reads);
     expect(storedUser.saved).toHaveLength(1);
+  });
+
+  it('areas that cannot be had (a refusal, a time-out) give "Reintentar", which asks again', async () => {
+    const { controller, api, sounds } = setup();
+    controller.start();
+    await flush();
+    api.calls[0].listener.onError('Intente nuevamente');
+    expect(controller.getSnapshot()).toMatchObject({ loadFailed: true, message: 'Intente nuevamente' });
+    controller.retryAreas();
+    await flush();
+    expect(controller.getSnapshot().loadFailed).toBe(false);
+    expect(sounds.played).toEqual([AudioType.click]);
+    expect(api.calls).toHaveLength(2);
+    api.calls[1].listener.onAreasSuccess([Area.map(areaJson(1, 0))]);
+    // A later failure with the areas on screen only shows its message.
+    api.calls[1].listener.onError('Intente nuevamente');
+    expect(controller.getSnapshot().loadFailed).toBe(false);
   });
 
   it('"Ver ranking" is inert while the areas load, then opens the page shown', async () => {

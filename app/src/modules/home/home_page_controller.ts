@@ -4,10 +4,10 @@ import { ApiUser } from '../../data/api_user';
 import { isJsonInteger, Level, type Area, type GameResult, type User } from '../../models';
 import { firebaseAccount } from '../../platform/firebase_auth';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
-import { TimedMessage } from '../../platform/message_bar';
+import type { MessageDisplay } from '../../platform/timed_message';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import { ScreenController } from '../../platform/screen_controller';
+import { MessageScreenController } from '../../platform/screen_controller';
 import { noScreens, type Screens } from '../screens';
 
 /** The part of the game request client the home screen uses. */
@@ -45,14 +45,6 @@ export const noFirebaseAccount: FirebaseAccount = {
   signOut: () => Promise.resolve(),
 };
 
-/** Something that shows a text for a while (the bottom message bar). */
-export interface MessageDisplay {
-  readonly current: string | null;
-  show(text: string): void;
-  onChange(fn: () => void): void;
-  dispose(): void;
-}
-
 export interface HomeCollaborators {
   api: AreasClient;
   storedUser: StoredUser;
@@ -74,6 +66,8 @@ export interface HomeState {
   menuOpen: boolean;
   /** Bumped whenever the area records change in place, so the cards redraw. */
   revision: number;
+  /** The areas could not be had: "Reintentar" stands where they would be. */
+  loadFailed: boolean;
 }
 
 /** Whether `puntaje` lies outside the bounds of the level the area was loaded with. */
@@ -83,7 +77,7 @@ function leavesLevel(area: Area, puntaje: number): boolean {
   return (isJsonInteger(level.hasta) && puntaje > level.hasta) || (isJsonInteger(level.desde) && puntaje < level.desde);
 }
 
-export class HomePageController extends ScreenController<HomeState> implements AreasListener {
+export class HomePageController extends MessageScreenController<HomeState> implements AreasListener {
   private readonly api: AreasClient;
   private readonly storedUser: StoredUser;
   private readonly sessionToken: SessionTokenStore;
@@ -92,7 +86,6 @@ export class HomePageController extends ScreenController<HomeState> implements A
   private readonly navigator: ScreenNavigator;
   private readonly firebase: FirebaseAccount;
   private readonly screens: Screens;
-  private readonly message: MessageDisplay;
 
   /** Index of the carousel page shown; read only by "Ver ranking". */
   currentIndex = 0;
@@ -101,7 +94,7 @@ export class HomePageController extends ScreenController<HomeState> implements A
   private loggingOut = false;
 
   constructor(collaborators: Partial<HomeCollaborators> = {}) {
-    super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0 });
+    super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0, loadFailed: false }, collaborators.message);
     this.api = collaborators.api ?? new ApiGame();
     this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sessionToken = collaborators.sessionToken ?? sharedPreferencesHelper;
@@ -110,8 +103,6 @@ export class HomePageController extends ScreenController<HomeState> implements A
     this.navigator = collaborators.navigator ?? appNavigator;
     this.firebase = collaborators.firebase ?? firebaseAccount;
     this.screens = collaborators.screens ?? noScreens;
-    this.message = collaborators.message ?? new TimedMessage();
-    this.message.onChange(() => this.update({ message: this.message.current }));
   }
 
   get user(): User | null {
@@ -170,7 +161,17 @@ export class HomePageController extends ScreenController<HomeState> implements A
 
   onError(message: string): void {
     if (this.isDisposed) return;
-    this.message.show(message);
+    this.showSnackBar(message);
+    // Without areas the screen would wait for good: offer to ask again.
+    if (this.areas.length === 0) this.update({ loadFailed: true });
+  }
+
+  /** "Reintentar" after the areas could not be had. */
+  retryAreas(): void {
+    if (this.isDisposed || !this.getSnapshot().loadFailed) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    this.update({ loadFailed: false });
+    this.doGetAreas();
   }
 
   onPageChanged(index: number): void {
@@ -299,10 +300,6 @@ export class HomePageController extends ScreenController<HomeState> implements A
         console.error('home: the stored user could not be saved', error);
       }
     });
-  }
-
-  protected override onDispose(): void {
-    this.message.dispose();
   }
 
   private async openChild<T>(screen: ReactElement): Promise<T | undefined> {

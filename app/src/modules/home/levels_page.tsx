@@ -3,7 +3,7 @@ import { BusyIndicator } from '../../platform/busy_indicator';
 import { FadeInImage } from '../../platform/fade_in_image';
 import { MessageBar } from '../../platform/message_bar';
 import { TitleBar } from '../../platform/title_bar';
-import { cssUrl } from './asset_url';
+import { cssUrl } from '../../platform/assets';
 import { levelRange, LevelsPageController } from './levels_page_controller';
 import { useScreenController } from '../../platform/use_screen_controller';
 import './home.css';

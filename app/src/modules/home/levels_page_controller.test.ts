@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LevelsListener } from '../../data/api_game';
 import { Level } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
+import { TimedMessage } from '../../platform/timed_message';
 import { levelRange, LevelsPageController } from './levels_page_controller';
-import { FakeStoredUser, flush, storedPlayer } from './test_fakes';
+import { FakeStoredUser, flush, storedPlayer } from '../../testing/home_kit';
 
 function setup(stored: Record<string, unknown> | null = storedPlayer) {
   const listeners: LevelsListener[] = [];

@@ -1,9 +1,8 @@
 import { ApiGame, type LevelsListener } from '../../data/api_game';
-import type { Level, User } from '../../models';
-import { TimedMessage } from '../../platform/message_bar';
+import type { Level } from '../../models';
 import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import type { MessageDisplay } from './home_page_controller';
-import { ScreenController } from '../../platform/screen_controller';
+import type { MessageDisplay } from '../../platform/timed_message';
+import { PlayerListController, type PlayerListState } from './player_list_controller';
 
 export interface LevelsClient {
   getLevels(levelsListener: LevelsListener): void;
@@ -15,11 +14,8 @@ export interface LevelsCollaborators {
   message: MessageDisplay;
 }
 
-export interface LevelsState {
-  user: User | null;
+export interface LevelsState extends PlayerListState {
   niveles: readonly Level[];
-  loading: boolean;
-  message: string | null;
 }
 
 /** "DESDE:0 HASTA:99": the point range line of a level row. */
@@ -27,29 +23,16 @@ export function levelRange(level: Level): string {
   return `DESDE:${level.desde ?? ''} HASTA:${level.hasta ?? ''}`;
 }
 
-export class LevelsPageController extends ScreenController<LevelsState> implements LevelsListener {
+export class LevelsPageController extends PlayerListController<LevelsState> implements LevelsListener {
   private readonly api: LevelsClient;
-  private readonly storedUser: StoredUser;
-  private readonly message: MessageDisplay;
 
   constructor(collaborators: Partial<LevelsCollaborators> = {}) {
-    super({ user: null, niveles: [], loading: false, message: null });
+    super({ user: null, niveles: [], loading: false, message: null }, collaborators.storedUser ?? sharedPreferencesHelper, collaborators.message, 'levels');
     this.api = collaborators.api ?? new ApiGame();
-    this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
-    this.message = collaborators.message ?? new TimedMessage();
-    this.message.onChange(() => this.update({ message: this.message.current }));
   }
 
-  /** Reads the stored user and, when there is one, requests the levels. */
-  protected override onStart(): void {
-    this.storedUser.getUser().then(
-      (user) => {
-        if (!user || this.isDisposed) return;
-        this.update({ user });
-        this.doGetLevels();
-      },
-      (error: unknown) => console.error('levels: the stored user cannot be read', error),
-    );
+  protected override request(): void {
+    this.doGetLevels();
   }
 
   doGetLevels(): void {
@@ -66,10 +49,6 @@ export class LevelsPageController extends ScreenController<LevelsState> implemen
   onError(message: string): void {
     if (this.isDisposed) return;
     this.update({ loading: false });
-    this.message.show(message);
-  }
-
-  protected override onDispose(): void {
-    this.message.dispose();
+    this.showSnackBar(message);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenController } from '../../platform/use_screen_controller';
 import { VectorAnimation } from '../../platform/vector_animation';
-import { useScreens } from '../screens';
+import { useScreens } from '../screens_context';
 import { SplashController, type SplashCollaborators } from './splash_controller';
 
 /** The white start screen with the splash animation; it hands over to the next screen by itself. */

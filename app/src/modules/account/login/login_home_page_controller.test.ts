@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TimedMessage } from '../../../platform/message_bar';
+import { TimedMessage } from '../../../platform/timed_message';
 import { AudioType } from '../../../utils/audio_util';
-import { FakeNavigator, FakeSounds, fakeScreens, flush } from '../account_test_kit';
+import { FakeNavigator, FakeSounds, fakeScreens, flush } from '../../../testing/account_kit';
 import { LoginHomePageController } from './login_home_page_controller';
 
 function setup() {
@@ -17,6 +17,13 @@ describe('the welcome screen', () => {
     controller.start();
     controller.start();
     expect(sounds.played).toEqual([AudioType.intro]);
+  });
+
+  it('opened after a lost session, shows why at once', () => {
+    const controller = new LoginHomePageController({ navigator: new FakeNavigator(), sounds: new FakeSounds(), screens: fakeScreens, message: new TimedMessage(), reason: 'Tu sesión terminó.' });
+    expect(controller.getSnapshot().message).toBeNull();
+    controller.start();
+    expect(controller.getSnapshot().message).toBe('Tu sesión terminó.');
   });
 
   it.each([

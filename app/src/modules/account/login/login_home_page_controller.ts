@@ -1,6 +1,7 @@
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
-import { AccountController, type MessageDisplay, type WithMessage } from '../account_controller';
+import { MessageScreenController, type WithMessage } from '../../../platform/screen_controller';
+import type { MessageDisplay } from '../../../platform/timed_message';
 import type { ScreenName, Screens } from '../../screens';
 
 export interface LoginHomeCollaborators {
@@ -8,15 +9,18 @@ export interface LoginHomeCollaborators {
   navigator: ScreenNavigator;
   screens: Screens;
   message: MessageDisplay;
+  /** Shown as soon as the screen opens: why the player was signed out (a lost session). */
+  reason: string;
 }
 
 export type LoginHomeState = WithMessage;
 
 /** The welcome screen: two ways on, registration and login; either one's success opens home. */
-export class LoginHomePageController extends AccountController<LoginHomeState> {
+export class LoginHomePageController extends MessageScreenController<LoginHomeState> {
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly screens: Screens;
+  private readonly reason: string | undefined;
   /** A screen this one opened is still open: a quick second tap opens nothing more. */
   private childOpen = false;
 
@@ -25,11 +29,13 @@ export class LoginHomePageController extends AccountController<LoginHomeState> {
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.screens = collaborators.screens;
+    this.reason = collaborators.reason;
   }
 
-  /** Once per creation of the screen: the greeting sound. */
+  /** Once per creation of the screen: the greeting sound, and the reason the player is here, if any. */
   protected override onStart(): void {
     this.sounds.playAssetMp3(AudioType.intro);
+    if (this.reason) this.showSnackBar(this.reason);
   }
 
   /** "REGISTRARSE". */

@@ -6,7 +6,7 @@ import { MessageBar } from '../../../platform/message_bar';
 import { TextField } from '../../../platform/text_field';
 import { EmailField } from '../profile_form';
 import { useScreenController } from '../../../platform/use_screen_controller';
-import { useScreens } from '../../screens';
+import { useScreens } from '../../screens_context';
 import '../account.css';
 import { LoginPageController } from './login_page_controller';
 

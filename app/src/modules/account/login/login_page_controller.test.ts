@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUser, type LoginListener, type RegisterListener } from '../../../data/api_user';
 import { User } from '../../../models';
-import { TimedMessage } from '../../../platform/message_bar';
+import { TimedMessage } from '../../../platform/timed_message';
 import { AudioType } from '../../../utils/audio_util';
 import {
   CannedTransport,
@@ -16,7 +16,7 @@ import {
   flush,
   nivelJson,
   screenName,
-} from '../account_test_kit';
+} from '../../../testing/account_kit';
 import { LoginPageController, splitDisplayName, type LoginRequests } from './login_page_controller';
 
 class FakeRequests implements LoginRequests {

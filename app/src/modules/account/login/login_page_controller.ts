@@ -6,7 +6,8 @@ import { GoogleSignIn, type GoogleSignInService } from '../../../platform/google
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
 import { sharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { AccountController, type MessageDisplay, type WithMessage } from '../account_controller';
+import { MessageScreenController, type WithMessage } from '../../../platform/screen_controller';
+import type { MessageDisplay } from '../../../platform/timed_message';
 import { check } from '../account_form';
 import type { Screens } from '../../screens';
 import { storePlayer, type PlayerStore } from '../session';
@@ -68,7 +69,7 @@ function socialUser(firebaseUser: FirebaseUser, email: string | null | undefined
 /** One Google Sign-In client for all login screens, like the Facebook one. */
 let sharedGoogleSignIn: GoogleSignIn | undefined;
 
-export class LoginPageController extends AccountController<LoginState> implements LoginListener, RegisterListener {
+export class LoginPageController extends MessageScreenController<LoginState> implements LoginListener, RegisterListener {
   readonly apiUser: LoginRequests;
   readonly googleSignIn: GoogleSignInService;
   readonly auth: FirebaseAuthService;

@@ -1,46 +1,11 @@
 // Fakes of the collaborators the account screens' controllers take, for their tests.
-import type { ReactElement } from 'react';
-import { User } from '../../models';
-import type { FacebookLoginResult, FacebookLoginService } from '../../platform/facebook_login';
-import type { FirebaseAuthService, FirebaseUser } from '../../platform/firebase_auth';
-import type { GoogleSignInAccount, GoogleSignInService } from '../../platform/google_sign_in';
-import type { AudioType } from '../../utils/audio_util';
-import { screenName } from '../../testing/screens';
+import { User } from '../models';
+import type { FacebookLoginResult, FacebookLoginService } from '../platform/facebook_login';
+import type { FirebaseAuthService, FirebaseUser } from '../platform/firebase_auth';
+import type { GoogleSignInAccount, GoogleSignInService } from '../platform/google_sign_in';
 
-export { fakeScreens, screenName } from '../../testing/screens';
-
-/** Records every call; each push waits until the test closes it. */
-export class FakeNavigator {
-  readonly calls: string[] = [];
-  readonly pushed: { screen: ReactElement; close: (value?: unknown) => void }[] = [];
-  readonly popped: unknown[] = [];
-  readonly replacedAll: ReactElement[] = [];
-
-  push<T>(element: ReactElement): Promise<T | undefined> {
-    this.calls.push(`push ${screenName(element)}`);
-    return new Promise<T | undefined>((resolve) => {
-      this.pushed.push({ screen: element, close: (value?: unknown) => resolve(value as T | undefined) });
-    });
-  }
-  pop(value?: unknown): void {
-    this.calls.push('pop');
-    this.popped.push(value);
-  }
-  replace(element: ReactElement): void {
-    this.calls.push(`replace ${screenName(element)}`);
-  }
-  replaceAll(element: ReactElement): void {
-    this.calls.push(`replaceAll ${screenName(element)}`);
-    this.replacedAll.push(element);
-  }
-}
-
-export class FakeSounds {
-  readonly played: AudioType[] = [];
-  playAssetMp3(type: AudioType): void {
-    this.played.push(type);
-  }
-}
+export { fakeScreens, screenName } from './screens';
+export { FakeNavigator, FakeSounds, flush } from './fakes';
 
 /** The stored user and session token, with the order of the writes. */
 export class FakeStore {
@@ -150,11 +115,6 @@ export class FakeFacebook implements FacebookLoginService {
     this.logOuts += 1;
     return this.failLogOut ? Promise.reject(new Error('facebook down')) : Promise.resolve();
   }
-}
-
-/** Lets pending promise callbacks run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
 /** A transport that answers every post with the next canned reply and records the forms. */

@@ -1,13 +1,14 @@
 // Fakes for the quiz's collaborators, shared by the controller and view tests.
-import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import type { QuestionsListener, UpdateScoreListener } from '../../data/api_game';
-import { Question, SubArea, User } from '../../models';
-import type { QuestionSoundPlayer } from '../../platform/stream_player';
-import type { ScreenNavigator } from '../../platform/navigator';
-import { fakeScreens } from '../../testing/screens';
-import type { AudioType } from '../../utils/audio_util';
-import { QuestionPageController, type QuizCollaborators, type QuizGameClient } from './question_page_controller';
+import { CronometroState } from '../controls/cronometro';
+import type { QuestionsListener, UpdateScoreListener } from '../data/api_game';
+import { Question, SubArea, User } from '../models';
+import type { QuestionSoundPlayer } from '../platform/stream_player';
+import { fakeScreens } from './screens';
+import { FakeNavigator, FakeSounds } from './fakes';
+import { QuestionPageController, type QuizCollaborators, type QuizGameClient } from '../modules/game/question_page_controller';
+
+export { FakeNavigator, FakeSounds, flush } from './fakes';
 
 export type Call =
   | { op: 'getQuestions'; userId?: number; subAreaId?: number; levelId: number; listener: QuestionsListener }
@@ -46,13 +47,6 @@ export class FakeStoredUser {
   }
 }
 
-export class FakeSounds {
-  readonly played: string[] = [];
-  playAssetMp3(type: AudioType): void {
-    this.played.push(String(type));
-  }
-}
-
 export class FakeSoundPlayer implements QuestionSoundPlayer {
   playing = false;
   readonly log: string[] = [];
@@ -87,25 +81,6 @@ export class FakeSoundPlayer implements QuestionSoundPlayer {
   finish(): void {
     this.playing = false;
     this.ended?.();
-  }
-}
-
-export class FakeNavigator implements ScreenNavigator {
-  readonly pushed: ReactElement[] = [];
-  readonly popped: unknown[] = [];
-  private closers: ((value: unknown) => void)[] = [];
-  push<T>(screen: ReactElement): Promise<T | undefined> {
-    this.pushed.push(screen);
-    return new Promise<T | undefined>((resolve) => this.closers.push(resolve as (value: unknown) => void));
-  }
-  pop(value?: unknown): void {
-    this.popped.push(value);
-  }
-  replace(): void {}
-  replaceAll(): void {}
-  /** Closes the screen pushed last with `value`. */
-  closeTop(value?: unknown): void {
-    this.closers.pop()?.(value);
   }
 }
 
@@ -197,17 +172,14 @@ export function makeRig(
   return { controller, api, stored, sounds, player, navigator, assetProbe };
 }
 
-/** Drives a question's clock the way the countdown control does: 1 s ticks, paused seconds, end one tick after 0. */
+/** Runs a question's clock on the real countdown control, wired to the quiz as its view wires it; returns its stop. */
 export function runClock(controller: QuestionPageController, question: Question): () => void {
-  let left = question.tiempo ?? 0;
-  const timer = setInterval(() => {
-    if (left >= 1) {
-      if (controller.callbackState()) left -= 1;
-    } else {
-      clearInterval(timer);
-      controller.endListener(question);
-    }
-    controller.updateCronometerCallback(left);
-  }, 1000);
-  return () => clearInterval(timer);
+  const clock = new CronometroState({
+    seconds: question.tiempo ?? 0,
+    callbackState: () => controller.callbackState(),
+    updateCronometerCallback: (seconds) => controller.updateCronometerCallback(seconds),
+    endListener: () => controller.endListener(question),
+  });
+  clock.start();
+  return () => clock.stop();
 }
