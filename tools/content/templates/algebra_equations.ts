@@ -320,7 +320,7 @@ export const equationTemplates: AlgebraTemplate[] = [
       }
       if (a === 0 || b === 0) refuse('keep both terms');
       const right = lin(a, b);
-      const wrong = level === 6 ? [lin(a + 2 * (terms.r as number), b), lin(a, -b), `${a + b}x`, lin(a + 1, b)] : [lin((terms.p as number) + (terms.r as number), (terms.k as number) * (terms.p as number) === 0 ? 1 : b / (terms.k as number) || 1), lin(a, (terms.q as number)), lin(a, b + (terms.k as number)), lin(a - 2 * (terms.r as number), b)];
+      const wrong = level === 6 ? [lin(a + 2 * (terms.r as number), b), lin(a, -b), lin(a + b, 0), lin(a + 1, b)] : [lin((terms.p as number) + (terms.r as number), (terms.k as number) * (terms.p as number) === 0 ? 1 : b / (terms.k as number) || 1), lin(a, (terms.q as number)), lin(a, b + (terms.k as number)), lin(a - 2 * (terms.r as number), b)];
       return {
         pregunta: `¿Cuál es la expresión simplificada de ${text}?`,
         right: [right],
@@ -393,6 +393,7 @@ export const equationTemplates: AlgebraTemplate[] = [
       const a = level === 6 ? rng.pick([1, rng.int(2, 5)]) : -rng.int(2, 5);
       const x0 = rng.int(-6, 9);
       const b = rng.int(-9, 9);
+      if (a === 1 && b === 0) refuse('nothing to solve');
       const c = a * x0 + b;
       const rel = rng.pick(['<', '>']);
       const flip = (r: string) => (r === '<' ? '>' : '<');
@@ -421,9 +422,10 @@ export const equationTemplates: AlgebraTemplate[] = [
         wrong = [`${k}(x ${signed(b)}) = x + ${c}`, `${lin(k, b)} = ${c}x`, `${lin(k, c)} = x ${signed(b)}`, `x ${signed(b)} = ${k}x + ${c}`];
       } else {
         const c = k * x + b;
-        phrase = `${times} ${b < 0 ? 'menos' : 'más'} ${Math.abs(b)} es ${c}`;
-        right = `${lin(k, b)} = ${c}`;
-        wrong = [k > 1 ? `${k}(x ${signed(b)}) = ${c}` : `${Math.abs(b)}x = ${c}`, `x ${signed(k)} ${signed(b)} = ${c}`, `${lin(k, 0)} = ${c} ${signed(b)}`, `${lin(k, -b)} = ${c}`];
+        const C = num(c);
+        phrase = `${times} ${b < 0 ? 'menos' : 'más'} ${Math.abs(b)} es ${C}`;
+        right = `${lin(k, b)} = ${C}`;
+        wrong = [k > 1 ? `${k}(x ${signed(b)}) = ${C}` : `${Math.abs(b)}x = ${C}`, `x ${signed(k)} ${signed(b)} = ${C}`, `${lin(k, 0)} = ${C} ${signed(b)}`, `${lin(k, -b)} = ${C}`];
       }
       return { pregunta: `¿Qué ecuación dice «${phrase}»?`, right: [right], wrong: [...new Set(wrong)].filter((w) => w !== right), args: { k, b, x, level7: level === 7 } };
     },
