@@ -205,10 +205,13 @@ export const equationTemplates: AlgebraTemplate[] = [
     make(rng, level) {
       const target = level === 1 ? rng.int(6, 10) : rng.pick([rng.int(11, 20), 10 * rng.int(3, 10)]);
       const step = target > 20 ? 10 : 1;
-      const firsts = rng.sample(Array.from({ length: target / step - 1 }, (_, i) => (i + 1) * step), 5);
-      if (firsts.length < 5) refuse('small target');
-      const rights = firsts.slice(0, 3).map((a) => `${num(a)} y ${num(target - a)}`);
-      const wrongs = firsts.slice(3).map((a, i) => `${num(a)} y ${num(target - a + (i ? -step : step))}`);
+      // Pairs as sets: "3 y 6" and "6 y 3" are one pair, so the right ones are different pairs.
+      const halves = Array.from({ length: Math.floor(target / step / 2) }, (_, i) => (i + 1) * step);
+      const firsts = rng.sample(halves, 3);
+      if (firsts.length < 3) refuse('small target');
+      const show = (p: number, q: number) => (rng.next() < 0.5 ? `${num(p)} y ${num(q)}` : `${num(q)} y ${num(p)}`);
+      const rights = firsts.map((a) => show(a, target - a));
+      const wrongs = rng.sample(halves, 2).map((a, i) => show(a, target - a + (i ? -step : step)));
       return { ...multi(rights, wrongs), pregunta: `Selecciona todas las parejas que suman ${num(target)}.`, args: { target, firsts: sorted(firsts.slice(0, 3)) }, speak: true };
     },
     same: (a) => `${a.target}:${(a.firsts as number[]).map((f) => Math.min(f, (a.target as number) - f)).sort((p, q) => p - q).join(',')}`,
