@@ -60,7 +60,7 @@ export const equationTemplates: AlgebraTemplate[] = [
     [rng.int(12, 25), rng.int(12, 30)],
   ])),
   missing('falta_division', [3, 4, 5], '/', (rng, level) => {
-    const [d, q] = byLevel(level - 2, [[rng.int(2, 9), rng.int(2, 9)], [rng.int(2, 9), rng.int(11, 25)], [rng.int(11, 25), rng.int(4, 30)]]);
+    const [d, q] = byLevel(level - 2, [[rng.int(3, 9), rng.int(4, 9)], [rng.int(2, 9), rng.int(11, 25)], [rng.int(11, 25), rng.int(4, 30)]]);
     return [d * q, d];
   }),
   {
