@@ -445,6 +445,22 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
     const other = Object.keys(SIZE).find((k) => k !== thing && [['un elefante', 'un gato'], ['una sandía', 'una uva'], ['un tren', 'un auto'], ['un lápiz', 'una goma de borrar'], ['un árbol', 'una flor'], ['una pluma', 'una piedra'], ['un clip', 'una regla']].some((p) => p.includes(k) && p.includes(thing)))!;
     return /más (pesad|larg|alt)/.test(w) ? x > SIZE[other] : x < SIZE[other];
   },
+  cabe_mas: (a, t) => {
+    const pairs: Record<string, string> = { 'una botella grande': 'una taza', 'una tina de baño': 'un balde', 'un balde': 'un vaso', 'una olla': 'una cuchara', 'una piscina': 'una tina de baño', 'una jarra': 'un vaso' };
+    const holds: Record<string, number> = { 'una piscina': 50000, 'una tina de baño': 150, 'un balde': 10, 'una olla': 5, 'una botella grande': 2, 'una jarra': 1, 'una taza': 0.25, 'un vaso': 0.25, 'una cuchara': 0.01 };
+    if (t === 'Cabe lo mismo') return false;
+    const thing = t.replace(/^En /, '');
+    const other = thing === a.big ? pairs[a.big as string] : (a.big as string);
+    return a.less ? holds[thing] < holds[other] : holds[thing] > holds[other];
+  },
+  pasos: (a, t) => {
+    // Fewer steps over the same corridor means longer steps.
+    if (t === 'Son iguales') return false;
+    const [p, q] = a.names as string[];
+    const steps = t === p ? n(a, 'first') : t === q ? n(a, 'second') : NaN;
+    const other = t === p ? n(a, 'second') : n(a, 'first');
+    return a.longer ? steps < other : steps > other;
+  },
   instrumento: (a, t) => (INSTRUMENT[t] ?? []).includes(a.what as string),
   cinta_larga: (a, t) => { const bars = ribbonsData({ kind: 'ribbons', lengths: a.lengths }).bars.map((b) => b.len); const i = ['La roja', 'La azul', 'La verde'].indexOf(t); return bars[i] === (a.longest ? Math.max(...bars) : Math.min(...bars)); },
   cinta_cubitos: (a, t) => { const l = a.lengths as number[]; return val(t) === (l.length === 1 ? l[0] : l[0] - l[1]); },
@@ -455,7 +471,7 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
   conversion: (a, t) => eq(val(t) * BASE_UNIT[a.to as string], n(a, 'value') * BASE_UNIT[a.from as string]) && unitOf(t) === a.to,
   mayores_que_medida: (a, t) => amountOf(t) > n(a, 'ref') * BASE_UNIT[a.u as string],
   equivalentes: (a, t) => eq(amountOf(t), n(a, 'v') * BASE_UNIT[a.u as string]),
-  unidades_multi: (a, t) => ({ longitudes: ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro'], 'masas (pesos)': ['Gramo', 'Kilogramo', 'Tonelada'], capacidades: ['Litro', 'Mililitro'] } as Record<string, string[]>)[a.what as string].includes(t),
+  unidades_multi: (a, t) => ({ longitudes: ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro'], pesos: ['Gramo', 'Kilogramo', 'Tonelada'], capacidades: ['Litro', 'Mililitro'] } as Record<string, string[]>)[a.what as string].includes(t),
   suma_medidas: (a, t) => eq(amountOf(t), n(a, 'a') * BASE_UNIT[a.u as string] + n(a, 'b') * BASE_UNIT[a.small as string]) && unitOf(t) === a.small,
   cuantos_caben: (a, t) => val(t) * n(a, 'part') === n(a, 'whole') * 1000,
   temperatura: (a, t) => val(t) === n(a, 'start') + n(a, 'change'),

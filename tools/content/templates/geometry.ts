@@ -470,7 +470,7 @@ const figuras: Template[] = [
       const inside = Array.from({ length: hi - lo - 1 }, (_, i) => lo + 1 + i);
       const outside = [lo, hi, hi + rng.int(1, 5), Math.max(1, lo - rng.int(1, 3))].filter((x) => x > 0);
       const { right, wrong } = pickProperty(rng, inside.map(String), [...new Set(outside)].map(String));
-      return { tipo: 2, pregunta: `Selecciona todas las medidas posibles (en cm) del tercer lado de un triángulo con lados de ${a} cm y ${b} cm.`, right, wrong, args: { a, b } };
+      return { tipo: 2, pregunta: `Selecciona todas las medidas posibles, en centímetros, del tercer lado de un triángulo con lados de ${a} cm y ${b} cm.`, right, wrong, args: { a, b } };
     },
     same: (a) => sortedKey([a.a, a.b]),
   },

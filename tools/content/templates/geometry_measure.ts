@@ -157,7 +157,7 @@ const perimetroArea: Template[] = [
       const t = rng.pick(ps);
       const right = figures.map((_, i) => (ps[i] === t ? COLOR_NAMES[i] : '')).filter(Boolean);
       if (right.length < 2 || right.length > 3) retry();
-      return { tipo: 2, pregunta: `Selecciona todas las figuras con un perímetro de ${t} cm (cada cuadrito mide 1 cm de lado).`, right, wrong: figures.map((_, i) => (ps[i] === t ? '' : COLOR_NAMES[i])).filter(Boolean), args: { t, figures }, picture: { kind: 'gridset', figures } };
+      return { tipo: 2, pregunta: `Selecciona todas las figuras con un perímetro de ${t} cm, si cada cuadrito mide 1 cm de lado.`, right, wrong: figures.map((_, i) => (ps[i] === t ? '' : COLOR_NAMES[i])).filter(Boolean), args: { t, figures }, picture: { kind: 'gridset', figures } };
     },
   },
   {
@@ -342,7 +342,7 @@ const perimetroArea: Template[] = [
         if (b * h * 2 === area && b < h) no.push(`Rectángulo de ${b} × ${h}`);
       }
       const { right, wrong } = pickSome(rng, yes, no);
-      return { tipo: 2, pregunta: `Selecciona todas las figuras con un área de ${area} cm² (las medidas están en cm).`, right, wrong, args: { area, right, wrong } };
+      return { tipo: 2, pregunta: `Selecciona todas las figuras con un área de ${area} cm², con sus medidas en centímetros.`, right, wrong, args: { area, right, wrong } };
     },
     same: (a) => `${a.area}|${listKey(a)}`,
   },
@@ -382,6 +382,32 @@ const medidas: Template[] = [
       const [x, y] = rng.shuffle([yes, no]);
       return { pregunta: `¿Qué es ${what}: ${x} o ${y}?`, right: [cap(yes)], wrong: [cap(no), 'Son iguales'], args: { what, yes }, speak: true };
     },
+  },
+  {
+    id: 'cabe_mas', subarea: 14, levels: [1],
+    make(rng) {
+      const pairs: [string, string][] = [['una botella grande', 'una taza'], ['una tina de baño', 'un balde'], ['un balde', 'un vaso'], ['una olla', 'una cuchara'], ['una piscina', 'una tina de baño'], ['una jarra', 'un vaso']];
+      const [big, small] = rng.pick(pairs);
+      const less = rng.next() < 0.4;
+      const [x, y] = rng.shuffle([big, small]);
+      return { pregunta: `¿Dónde cabe ${less ? 'menos' : 'más'} agua: en ${x} o en ${y}?`, right: [`En ${less ? small : big}`], wrong: [`En ${less ? big : small}`, 'Cabe lo mismo'], args: { big, less }, speak: true };
+    },
+  },
+  {
+    id: 'pasos', subarea: 14, levels: [1, 2],
+    make(rng, level) {
+      const [p, q] = rng.sample(['Ana', 'Luis', 'Sofía', 'Mateo', 'Lucía', 'Tomás'], 2);
+      const a = level === 1 ? rng.int(5, 9) : rng.int(11, 19);
+      const b = a + rng.int(2, 5);
+      const [first, second] = rng.next() < 0.5 ? [[p, a], [q, b]] as const : [[p, b], [q, a]] as const;
+      const longer = rng.next() < 0.6;
+      const right = (first[1] < second[1]) === longer ? first[0] : second[0];
+      return {
+        pregunta: `${first[0]} mide el pasillo con ${first[1]} pasos y ${second[0]} con ${second[1]} pasos. ¿Quién da pasos más ${longer ? 'largos' : 'cortos'}?`,
+        right: [right], wrong: [right === first[0] ? second[0] : first[0], 'Son iguales'], args: { first: first[1], second: second[1], longer, names: [first[0], second[0]] }, speak: true,
+      };
+    },
+    same: (a) => `${a.first}|${a.second}|${a.longer}`,
   },
   {
     id: 'instrumento', subarea: 14, levels: [1, 2],
@@ -511,7 +537,7 @@ const medidas: Template[] = [
   {
     id: 'unidades_multi', subarea: 14, levels: [3],
     make(rng) {
-      const kinds: [string, string[]][] = [['longitudes', ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro']], ['masas (pesos)', ['Gramo', 'Kilogramo', 'Tonelada']], ['capacidades', ['Litro', 'Mililitro']]];
+      const kinds: [string, string[]][] = [['longitudes', ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro']], ['pesos', ['Gramo', 'Kilogramo', 'Tonelada']], ['capacidades', ['Litro', 'Mililitro']]];
       const [what, yes] = rng.pick(kinds);
       const no = kinds.filter((k) => k[0] !== what).flatMap((k) => k[1]).concat(['Hora', 'Minuto']);
       const { right, wrong } = pickSome(rng, yes, no);

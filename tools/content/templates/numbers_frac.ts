@@ -291,7 +291,8 @@ export const fracciones: NumTemplate[] = [
       const sa = level === 7 ? rng.pick([-1, 1]) : 1;
       const sc = level === 7 && sa > 0 ? -1 : 1;
       const right = frac(sa * sc * a * c, b * d);
-      return { pregunta: `¿Cuánto es ${fop(sa * a, b)} × ${fop(sc * c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[-sa * sc * a * c, b * d], [a * d, b * c], [a + c, b + d], [a * c, b + d]]), args: { a: sa * a, b, c: sc * c, d } };
+      const wrongs = wrongFracs(right, [...(level === 7 ? [[-sa * sc * a * c, b * d] as [number, number]] : []), [a * d, b * c], [a + c, b + d], [a * c, b + d], [a * c, b * d + 1]]);
+      return { pregunta: `¿Cuánto es ${fop(sa * a, b)} × ${fop(sc * c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongs, args: { a: sa * a, b, c: sc * c, d } };
     },
   },
   {
@@ -301,7 +302,7 @@ export const fracciones: NumTemplate[] = [
       const [a, c] = [rng.int(1, b - 1), rng.int(1, d - 1)];
       const sign = level === 7 ? -1 : 1;
       const right = frac(sign * a * d, b * c);
-      return { pregunta: `¿Cuánto es ${fop(sign * a, b)} ÷ ${fop(c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[sign * a * c, b * d], [sign * b * c, a * d], [-sign * a * d, b * c], [a + d, b + c]]), args: { a: sign * a, b, c, d } };
+      return { pregunta: `¿Cuánto es ${fop(sign * a, b)} ÷ ${fop(c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[sign * a * c, b * d], [sign * b * c, a * d], ...(level === 7 ? [[-sign * a * d, b * c] as [number, number]] : []), [sign * (a + d), b + c], [sign * a * d, b * c + 1]]), args: { a: sign * a, b, c, d } };
     },
   },
   {
