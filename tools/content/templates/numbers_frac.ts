@@ -92,7 +92,7 @@ export const fracciones: NumTemplate[] = [
       const k = n === 2 ? 1 : rng.int(1, n - 1);
       const right = `${k}/${n}`;
       return {
-        pregunta: `Una barra tiene ${n} partes iguales y ${k === 1 ? 'se pinta 1' : `se pintan ${k}`}. ¿Qué fracción está pintada?`,
+        pregunta: `Una barra tiene ${n} partes iguales. Pintamos ${k}. ¿Qué fracción pintamos?`,
         right: [right],
         wrong: [...new Set([`${n}/${k}`, `${k}/${n + k}`, `${n - k}/${n}`, `${k}/${n + 1}`])].filter((t) => t !== right),
         args: { k, n },
@@ -127,7 +127,7 @@ export const fracciones: NumTemplate[] = [
         const right = (total * k2 / n2) * k / n;
         return answer(`¿Cuánto es ${k}/${n} de ${k2}/${n2} de ${num(total)}?`, right, [(total * k) / n, (total * k2) / n2, right * 2, total - right].filter(Number.isInteger), { k, n, total, k2, n2 });
       }
-      const [k, n, unit] = level === 2 ? [1, rng.pick([2, 3, 5]), rng.int(2, 10)] : level === 3 ? [rng.int(2, 4), rng.int(5, 6), rng.int(2, 10)] : level === 4 ? [rng.int(2, 9), rng.int(7, 10), rng.int(3, 12)] : [...rng.pick([[5, 12], [7, 12], [11, 12], [2, 15], [4, 15], [7, 15], [3, 20], [7, 20], [9, 20], [3, 25], [4, 25], [6, 25]]), rng.int(5, 40)];
+      const [k, n, unit] = level === 2 ? [1, rng.pick([3, 5]), rng.int(2, 10)] : level === 3 ? [rng.int(2, 4), rng.int(5, 6), rng.int(2, 10)] : level === 4 ? [rng.int(2, 9), rng.int(7, 10), rng.int(3, 12)] : [...rng.pick([[5, 12], [7, 12], [11, 12], [2, 15], [4, 15], [7, 15], [3, 20], [7, 20], [9, 20], [3, 25], [4, 25], [6, 25]]), rng.int(5, 40)];
       if (k >= n || gcd(k, n) !== 1) throw new Error('not a proper fraction in lowest terms');
       const total = n * unit;
       return answer(`¿Cuánto es ${k}/${n} de ${num(total)}?`, k * unit, [unit, total - k * unit, k * total, k * unit + unit], { k, n, total }, { speak: level <= 2, min: 1 });
