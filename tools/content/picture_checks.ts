@@ -6,6 +6,7 @@
 import type { Option, PictureSpec } from './model.ts';
 import { ALGEBRA_PICTURE_CHECKS } from './pictures_algebra.ts';
 import { NUMBER_PICTURE_CHECKS } from './picture_checks_numbers.ts';
+import { DATA_PICTURE_CHECKS } from './recompute_data.ts';
 import { GEOMETRY_PICTURE_CHECKS } from './recompute_geometry.ts';
 
 export interface PicturedQuestion {
@@ -22,4 +23,5 @@ export const PICTURE_CHECKS: Record<string, PictureCheck> = {
   ...NUMBER_PICTURE_CHECKS,
   ...GEOMETRY_PICTURE_CHECKS,
   ...ALGEBRA_PICTURE_CHECKS,
+  ...DATA_PICTURE_CHECKS,
 };

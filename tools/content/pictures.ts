@@ -2,6 +2,7 @@
 // Text uses the system's DejaVu Sans (render.ts loads it), so digits and labels render everywhere.
 import type { PictureSpec } from './model.ts';
 import { ALGEBRA_PICTURES } from './pictures_algebra.ts';
+import { categoryFill, dataPicture } from './pictures_data.ts';
 import { geometryPicture, polySolid } from './pictures_geometry.ts';
 
 export const QW = 720;
@@ -332,7 +333,7 @@ function bars(title: string, labels: string[], values: number[], step: number, t
   const gridEvery = top / step > 10 ? 2 : 1;
   for (let v = 0; v <= top; v += step * gridEvery) {
     const y = baseY - v * scale;
-    out += `<line x1="${left}" y1="${y}" x2="${right}" y2="${y}" stroke="#CFD8DC" stroke-width="2"/>`;
+    out += `<line class="grid" data-v="${v}" x1="${left}" y1="${y}" x2="${right}" y2="${y}" stroke="#CFD8DC" stroke-width="2"/>`;
     out += text(left - 12, y + 9, fmt(v), 24, { anchor: 'end', weight: 'normal' });
   }
   const slot = (right - left) / labels.length;
@@ -340,7 +341,7 @@ function bars(title: string, labels: string[], values: number[], step: number, t
     const x = left + i * slot + slot * 0.18;
     const w = slot * 0.64;
     const h = values[i] * scale;
-    out += `<rect x="${x}" y="${baseY - h}" width="${w}" height="${h}" rx="6" fill="${PALETTE[i % PALETTE.length]}"/>`;
+    out += `<rect class="bar" x="${x}" y="${baseY - h}" width="${w}" height="${h}" rx="6" fill="${categoryFill(label, i)}"/>`;
     out += text(x + w / 2, baseY + 36, label, labels.length > 4 ? 22 : 26);
   });
   out += `<line x1="${left}" y1="${baseY}" x2="${right}" y2="${baseY}" stroke="${INK}" stroke-width="4"/><line x1="${left}" y1="${baseY}" x2="${left}" y2="${topY - 10}" stroke="${INK}" stroke-width="4"/>`;
@@ -404,6 +405,8 @@ export function questionPicture(picture: PictureSpec): string {
   const geometry = geometryPicture(picture);
   if (geometry) return geometry;
   if (ALGEBRA_PICTURES[s.kind]) return ALGEBRA_PICTURES[s.kind](picture);
+  const data = dataPicture(picture);
+  if (data) return data;
   switch (s.kind) {
     case 'groups': return groups(s.icon as string, s.counts as number[]);
     case 'crossed': return groups(s.icon as string, [s.total as number], (s.total as number) - (s.gone as number));

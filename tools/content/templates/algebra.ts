@@ -229,7 +229,7 @@ const patrones: AlgebraTemplate[] = [
       const make = (k: number, s: number) => [0, 1, 2, 3].map((i) => (doubles ? s * k ** i : s + i * k));
       const starts = [start(), start(), start(), start(), start()];
       if (new Set(starts).size < 5) refuse('repeated start');
-      const other = (i: number) => step + (i % 2 ? 1 : -1);
+      const other = (i: number) => (Math.abs(step) === 1 ? step * (i % 2 ? 2 : 3) : step + (i % 2 ? 1 : -1));
       const rights = starts.slice(0, 3).map((s) => make(step, s));
       // Wrong ones: another step, or (times) a sum that looks alike (3, 6, 9, 12 beside 3, 6, 12, 24).
       const wrongs = starts.slice(3).map((s, i) => (doubles ? (i ? [s, s * step, s * step * step, s * step * step + s] : make(s, s).map((_, j) => s + j * s * (step - 1))) : make(other(i), s)));

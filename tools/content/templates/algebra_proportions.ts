@@ -36,7 +36,7 @@ export const proportionTemplates: AlgebraTemplate[] = [
     id: 'compra_mixta', subarea: 10, levels: [1, 2, 3, 4],
     make(rng, level) {
       const [[one1, many1], [one2, many2]] = rng.sample(itemsFor(level), 2);
-      const [p1, p2] = byLevel(level, [[rng.int(1, 3), rng.int(1, 3)], [rng.int(2, 6), rng.int(2, 6)], [rng.int(4, 9), rng.int(4, 9)], [rng.int(12, 30), rng.int(12, 30)]]);
+      const [p1, p2] = byLevel(level, [[rng.int(1, 3), rng.int(1, 3)], [rng.int(2, 5), rng.int(2, 5)], [rng.int(6, 9), rng.int(6, 9)], [rng.int(12, 30), rng.int(12, 30)]]);
       const [n1, n2] = byLevel(level, [[2, 1], [rng.int(2, 3), rng.int(2, 3)], [rng.int(3, 5), rng.int(2, 4)], [rng.int(3, 6), rng.int(2, 5)]]);
       if (p1 === p2) refuse('two prices');
       const w = (n: number, one: string, many: string) => (n === 1 ? `un ${one}` : `${n} ${many}`);
@@ -299,7 +299,7 @@ export const proportionTemplates: AlgebraTemplate[] = [
   {
     id: 'razones_equivalentes', subarea: 10, levels: [4, 5, 6, 7],
     make(rng, level) {
-      let [a, b] = byLevel(level - 3, [[1, rng.int(2, 5)], rng.pick([[2, 3], [2, 5], [3, 4], [3, 5], [4, 5]]), rng.pick([[2, 7], [3, 7], [4, 7], [5, 8], [5, 9], [7, 9], [3, 8]]), rng.pick([[2, 3], [3, 4], [3, 5], [4, 5], [5, 6]])]);
+      let [a, b] = byLevel(level - 3, [[1, rng.pick([2, 4, 5])], rng.pick([[2, 3], [2, 5], [3, 4], [3, 5], [4, 5]]), rng.pick([[2, 7], [3, 7], [4, 7], [5, 8], [5, 9], [7, 9], [3, 8]]), rng.pick([[2, 3], [3, 4], [3, 5], [4, 5], [5, 6]])]);
       const shownK = level === 7 ? rng.int(4, 8) : 1;
       const ks = rng.sample(level >= 6 ? [2, 3, 4, 5, 6, 7, 8, 9, 10, 12] : [2, 3, 4, 5, 6], 3).filter((k) => k !== shownK);
       if (ks.length < 3) refuse('three multiples');
