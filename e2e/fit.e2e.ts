@@ -107,6 +107,7 @@ for (const size of SIZES) {
       await expect(spinner).toBeVisible();
       const [arc, disc] = await spinner.evaluate((e) => [getComputedStyle(e).borderTopColor, getComputedStyle(e).backgroundColor]);
       const screen = await welcome.locator('[data-screen="LoginPage"]').evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(disc).toMatch(/^rgb\(/);
       expect(contrast(arc, disc)).toBeGreaterThanOrEqual(4.5);
       expect(contrast(disc, screen)).toBeGreaterThanOrEqual(4.5);
       await welcome.screenshot({ path: `${SHOTS}/${name}-login-busy.png`, scale: 'css' });
@@ -155,6 +156,8 @@ for (const size of SIZES) {
     // The name and the back arrow read at AA on their plates.
     for (const selector of ['.zg-detail__plate', '.zg-detail__back']) {
       const [text, plate] = await page.locator(`.zg-detail ${selector}`).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+      // An opaque plate (a transparent one computes as "rgba(0, 0, 0, 0)").
+      expect(plate, selector).toMatch(/^rgb\(/);
       expect(contrast(text, plate), selector).toBeGreaterThanOrEqual(4.5);
     }
     await page.screenshot({ path: `${SHOTS}/${name}-detail.png`, scale: 'css' });

@@ -383,3 +383,18 @@ test('the wheel of an area with five sub-areas is drawn turned by 1.954533 rad, 
     await expect(spinButton(page)).toBeHidden();
   }
 });
+
+test('a backend that never answers: after 15 s home offers "Reintentar", which loads the areas', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const player = await createPlayer(request);
+  await seedStoredPlayer(page, player);
+  await page.route('**/api/getAreasSubareasScores', () => {});
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible({ timeout: 12_000 });
+  const retry = page.getByRole('button', { name: 'Reintentar' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.zg-message-bar')).toHaveText('Intente nuevamente');
+  await page.unroute('**/api/getAreasSubareasScores');
+  await retry.click();
+  await expect(homeCard(page).getByRole('button', { name: 'Jugar' })).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { createPlayer, seedStoredPlayer, storedUserJson } from './support/backend';
 
 const BEFORE = 'data:text/html,<title>Antes</title><p>antes</p>';
 
@@ -39,10 +40,17 @@ test('a sound effect whose download stalls holds the splash back 3 s at most', a
   await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible({ timeout: 9000 });
 });
 
-test('with a stored user the splash opens the home screen and logs the user once', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('user', JSON.stringify({ id: 999999, nombre: 'Ana', apellido: 'Núñez', email: 'ana@example.com', puntaje: 0 }));
-  });
+test('a stored user without a session token is forgotten: the splash opens the welcome screen', async ({ page, request }) => {
+  const player = await createPlayer(request);
+  await page.addInitScript((user) => localStorage.setItem('user', user), storedUserJson(player.usuario));
+  await openGame(page);
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible({ timeout: 9000 });
+  expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+});
+
+test('with a stored user the splash opens the home screen and logs the user once', async ({ page, request }) => {
+  const player = await createPlayer(request, { nombres: 'Anabel' });
+  await seedStoredPlayer(page, player);
   const logged: unknown[] = [];
   page.on('console', (message) => {
     if (message.type() === 'log') {
@@ -56,13 +64,11 @@ test('with a stored user the splash opens the home screen and logs the user once
   await expect(page.locator('.splash-page svg')).toBeVisible();
   await expect(page.getByText('Elige una materia')).toBeVisible({ timeout: 9000 });
   await expect(page.locator('.splash-page')).toHaveCount(0);
-  await expect.poll(() => logged.filter((v) => (v as { nombre?: string } | null)?.nombre === 'Ana').length).toBe(1);
+  await expect.poll(() => logged.filter((v) => (v as { nombre?: string } | null)?.nombre === 'Anabel').length).toBe(1);
 });
 
-test('the browser back closes the side menu first, pops a pushed screen, then leaves the game', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('user', JSON.stringify({ id: 999999, nombre: 'Ana', apellido: 'Núñez', email: 'ana@example.com', puntaje: 0 }));
-  });
+test('the browser back closes the side menu first, pops a pushed screen, then leaves the game', async ({ page, request }) => {
+  await seedStoredPlayer(page, await createPlayer(request));
   await openGame(page);
   await expect(page.getByText('Elige una materia')).toBeVisible({ timeout: 9000 });
   const menu = page.getByRole('navigation', { name: 'Menú' });

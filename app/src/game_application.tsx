@@ -2,7 +2,9 @@ import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement,
 import { appNavigator, NavigatorHost, type Navigator } from './platform/navigator';
 import type { Screens } from './modules/screens';
 import { ScreensProvider } from './modules/screens_context';
+import { installSessionGuard } from './modules/account/session_guard';
 import { SplashPage } from './modules/splash/splash_page';
+import { sharedPreferencesHelper } from './utils/shared_preferences_helper';
 import { prefetchFirstScreens, screenTable } from './screen_table';
 
 /** The application's name as the browser shows it. */
@@ -77,6 +79,8 @@ export function GameApplication({ navigator = appNavigator, initialScreen, scree
     document.title = APP_TITLE;
   }, []);
   useEffect(() => prefetchFirstScreens(navigator), [navigator]);
+  // A lost session or another tab's logout sends the player to the welcome screen, wherever they are.
+  useEffect(() => installSessionGuard({ store: sharedPreferencesHelper, navigator, screens }), [navigator, screens]);
   return (
     <>
       {/* Kept mounted while sideways so a quiz under way keeps its state and timers. */}

@@ -219,7 +219,7 @@ describe('ChooserState', () => {
 });
 
 describe('ChooserPainter', () => {
-  it('fills and outlines each sector from its start angle, rings the wheel and anchors the pictures', () => {
+  it('fills and outlines each sector from its start angle, rings the wheel and draws the pictures upright', () => {
     const list = subAreas(4);
     list[1].nombre = 'Suma'; // 4 chars x 0.55 = 2.2, taken up to 3, so S = 1.5
     list[3].nombre = undefined;
@@ -232,7 +232,6 @@ describe('ChooserPainter', () => {
 
     const r0 = Math.sqrt((w * w) / 10);
     const d = 1.5 * r0;
-    const R = 1.3 * r0;
     expect(d).toBeCloseTo(0.4743 * w, 1);
 
     const arcs = context.ops('arc');
@@ -268,25 +267,19 @@ describe('ChooserPainter', () => {
     const moves = context.ops('moveTo');
     expect(moves.every((m) => m.args[0] === 200 && m.args[1] === 200)).toBe(true);
 
-    const translates = context.ops('translate');
-    const rotates = context.ops('rotate');
+    // Natural size, centred on the sector's middle line, never turned.
     const images = context.ops('drawImage');
-    // Top-left corner at (-20, -30), at the natural size.
-    expect(images.map((c) => c.args.slice(1))).toEqual([
-      [-20, -30, 30, 45],
-      [-20, -30, 48, 20],
+    expect(images.map((c) => c.args.slice(3))).toEqual([
+      [30, 45],
+      [48, 20],
     ]);
-    const expectAnchor = (k: number, i: number, S: number) => {
-      const s = 0.3 + i * alpha;
-      const phi = s + alpha / 2 - Math.atan(S / R);
-      expect(translates[k].args[0]).toBeCloseTo(200 + R * Math.cos(phi), 9);
-      expect(translates[k].args[1]).toBeCloseTo(200 + R * Math.sin(phi), 9);
-      expect(rotates[k].args[0]).toBeCloseTo(s + 2 * alpha + alpha / 2, 12);
-    };
-    expectAnchor(0, 1, 1.5);
-    expectAnchor(1, 3, 0); // no name: the empty text
-    expect(context.ops('save')).toHaveLength(2);
-    expect(context.ops('restore')).toHaveLength(2);
+    expect(context.ops('rotate')).toEqual([]);
+    for (const [k, i] of [[0, 1], [1, 3]] as const) {
+      const [x, y, pw, ph] = images[k].args.slice(1) as number[];
+      const mid = 0.3 + i * alpha + alpha / 2;
+      const centre = Math.atan2(y + ph / 2 - 200, x + pw / 2 - 200);
+      expect(Math.cos(centre - mid)).toBeCloseTo(1, 9);
+    }
   });
 
   it('draws sectors without a start angle as for a rotation of 0, and a malformed colour in the default green', () => {
@@ -301,20 +294,50 @@ describe('ChooserPainter', () => {
     expect(context.ops('drawImage')).toEqual([]);
   });
 
-  it('draws a picture larger than its sector scaled down to fit, keeping its proportions', () => {
+  it('draws a large picture scaled down, keeping its proportions', () => {
     expect(pictureSize(picture(40, 30), 390)).toEqual([40, 30]);
     const [w, h] = pictureSize(picture(256, 128), 390);
-    expect(w).toBeCloseTo(0.12 * 390, 9);
-    expect(h).toBeCloseTo(0.06 * 390, 9);
+    expect(w).toBeCloseTo(0.15 * 390, 9);
+    expect(h).toBeCloseTo(0.075 * 390, 9);
   });
 
-  it('measures each name once per control, not once per frame', () => {
+  // 3 to 6 sectors, three phone widths, the wheel at 36 turns: every picture upright and whole
+  // inside its own sector, clear of the rim.
+  const wheels = [3, 4, 5, 6].flatMap((n) => [320, 360, 390].map((width) => [n, width] as const));
+  it.each(wheels)('%i sectors on a %i px wheel: each picture lies whole inside its sector at every turn', (n, width) => {
+    const list = subAreas(n);
+    const alpha = (2 * Math.PI) / n;
+    const pictures = list.map((_, i) => picture(i % 2 ? 256 : 60, i % 2 ? 128 : 60));
+    const d = 1.5 * Math.sqrt((width * width) / 10);
+    const c = width / 2;
+    for (let turn = 0; turn < 36; turn++) {
+      const startAngles = list.map((_, i) => alpha / 2 + i * alpha + (turn * Math.PI) / 18);
+      const context = new RecordingContext();
+      new ChooserPainter(list, alpha, pictures, { startAngles }).paint(context, { width, height: width });
+      expect(context.ops('rotate')).toEqual([]);
+      const images = context.ops('drawImage');
+      expect(images).toHaveLength(n);
+      images.forEach((image, i) => {
+        const [x, y, pw, ph] = image.args.slice(1) as number[];
+        expect(Math.min(pw, ph)).toBeGreaterThan(0.05 * width);
+        for (const [px, py] of [[x, y], [x + pw, y], [x, y + ph], [x + pw, y + ph]]) {
+          const radius = Math.hypot(px - c, py - c);
+          expect(radius).toBeLessThanOrEqual(d - 7.5);
+          // The corner's angle from the sector's start lies within the sector.
+          const from = (((Math.atan2(py - c, px - c) - startAngles[i]) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+          expect(from).toBeGreaterThan(0);
+          expect(from).toBeLessThan(alpha);
+        }
+      });
+    }
+  });
+
+  it('draws each picture once per frame', () => {
     const state = new ChooserState(subAreas(6), undefined, { random: keepOrder, loadPicture: neverLoads });
     state.pictures.fill(picture());
     state.angleInRadians = Math.PI / 3;
     const context = new RecordingContext();
     for (let frame = 0; frame < 30; frame++) state.painter().paint(context, { width: 390, height: 390 });
-    expect(context.measured).toBe(6);
     expect(context.ops('drawImage')).toHaveLength(180);
   });
 });

@@ -1,23 +1,20 @@
-// What the roulette's painter keeps between frames: sector colours, measured name widths and
-// pictures resampled to the size they are drawn at.
+// What the roulette's painter keeps between frames: sector colours and pictures resampled to
+// the size they are drawn at.
 import type { SubArea } from '../models';
-import type { PaintContext } from './canvas_surface';
 
 const FALLBACK_SECTOR_COLOR = 'rgba(0, 128, 0, 1)'; // the records' default "#008000"
-
 
 /** A decoded picture the painter draws at its natural size. */
 export type ChooserPicture = CanvasImageSource & { readonly width: number; readonly height: number };
 
-/** What does not change between frames: sector colours and the measured half widths of the names. */
+/** What does not change between frames: sector colours and the resampled pictures. */
 export class ChooserPaintCache {
   private readonly colors = new WeakMap<SubArea, { text: string; css: string }>();
-  private readonly halfWidths = new Map<string, number>();
   private readonly scaled = new WeakMap<ChooserPicture, { key: string; source: CanvasImageSource }>();
 
   /**
    * A picture drawn smaller than its natural size, resampled once at the device's pixel ratio, so
-   * frames only rotate a small bitmap instead of shrinking a large one.
+   * frames only draw a small bitmap instead of shrinking a large one.
    */
   scaledPicture(picture: ChooserPicture, width: number, height: number): CanvasImageSource {
     if (width >= picture.width && height >= picture.height) return picture;
@@ -67,20 +64,5 @@ export class ChooserPaintCache {
     }
     this.colors.set(subArea, { text, css });
     return css;
-  }
-
-  /** Half the width of `name` in bold at font size 1, the width taken up to the next whole unit. */
-  halfWidthOf(context: PaintContext, name: string): number {
-    const cached = this.halfWidths.get(name);
-    if (cached !== undefined) return cached;
-    let width = 0;
-    if (name !== '') {
-      context.font = 'bold 1px sans-serif';
-      const measured = context.measureText(name).width;
-      width = Number.isFinite(measured) ? Math.ceil(measured) : 0;
-    }
-    const half = width / 2;
-    this.halfWidths.set(name, half);
-    return half;
   }
 }

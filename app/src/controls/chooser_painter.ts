@@ -39,7 +39,7 @@ export class ChooserPainter {
   }
 
   paint(context: PaintContext, size: PaintSize): void {
-    const { cx, cy, d, R } = ChooserPainter.geometry(size);
+    const { cx, cy, d } = ChooserPainter.geometry(size);
     const alpha = this.angleInRadians;
     if (!(alpha > 0) || !Number.isFinite(alpha)) {
       // No sectors: only the wheel's rim.
@@ -68,15 +68,14 @@ export class ChooserPainter {
 
       const picture = this.pictures[i];
       if (!picture) continue;
-      const S = this.cache.halfWidthOf(context, subArea.nombre ?? '');
-      const phi = s + alpha / 2 - Math.atan(S / R);
-      const [pw, ph] = pictureSize(picture, size.width);
-      const source = this.cache.scaledPicture(picture, pw, ph);
-      context.save();
-      context.translate(cx + R * Math.cos(phi), cy + R * Math.sin(phi));
-      context.rotate(s + 2 * alpha + alpha / 2);
-      context.drawImage(source, -20, -30, pw, ph);
-      context.restore();
+      // Upright whatever the wheel's turn, so no symbol reads as another (a "+" as a "×"), and
+      // whole inside its sector: centred on the sector's middle line, clear of the rim and edges.
+      const place = picturePlace(picture, size.width, d, alpha);
+      const mid = s + alpha / 2;
+      const source = this.cache.scaledPicture(picture, place.width, place.height);
+      const x = cx + place.radius * Math.cos(mid) - place.width / 2;
+      const y = cy + place.radius * Math.sin(mid) - place.height / 2;
+      context.drawImage(source, x, y, place.width, place.height);
     }
   }
 
@@ -86,7 +85,10 @@ export class ChooserPainter {
 }
 
 /** Largest side of a sector picture, as a share of the wheel's width. */
-export const MAX_PICTURE_SHARE = 0.12;
+export const MAX_PICTURE_SHARE = 0.15;
+
+/** Space kept between a picture and the rim's inner edge or a sector's edge, in canvas pixels. */
+export const PICTURE_MARGIN = 3;
 
 /**
  * Pictures are drawn at their natural size, but one larger than its sector (storage pictures are
@@ -100,6 +102,34 @@ export function pictureSize(picture: ChooserPicture, wheelWidth: number): [numbe
   if (!(largest > limit) || limit <= 0) return [w, h];
   const scale = limit / largest;
   return [w * scale, h * scale];
+}
+
+/** The inner edge of the rim: the rings are 5 wide, centred on d and d - 5. */
+export function rimInnerRadius(d: number): number {
+  return d - 7.5;
+}
+
+/**
+ * Where a sector's picture goes: its drawn size, and the distance of its centre from the wheel's
+ * centre along the sector's middle line. The picture's circumscribed circle lies inside the
+ * sector: inside the rim, and at least its radius away from both straight edges (a sector of half
+ * angle a holds a circle of radius r at distance c while c·sin(a) ≥ r). A picture too large for
+ * that is scaled down, keeping its proportions.
+ */
+export function picturePlace(picture: ChooserPicture, wheelWidth: number, d: number, alpha: number): { width: number; height: number; radius: number } {
+  const [w0, h0] = pictureSize(picture, wheelWidth);
+  const inner = rimInnerRadius(d) - PICTURE_MARGIN;
+  const half = alpha / 2;
+  const sine = half >= Math.PI / 2 ? 1 : Math.sin(half);
+  // The largest circle the sector holds touches the rim and both edges.
+  const roomy = (inner * sine) / (1 + sine) - PICTURE_MARGIN;
+  const circle = Math.hypot(w0, h0) / 2;
+  const scale = circle > roomy && circle > 0 ? Math.max(0, roomy) / circle : 1;
+  const width = w0 * scale;
+  const height = h0 * scale;
+  const r = circle * scale;
+  // As far out as the rim allows: the middle of the sector's widest part.
+  return { width, height, radius: Math.max(0, inner - r) };
 }
 
 function strokeCircle(context: PaintContext, cx: number, cy: number, radius: number, color: string, width: number): void {

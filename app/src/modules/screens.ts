@@ -8,8 +8,8 @@ import type { Area, Level, SubArea } from '../models';
 export interface ScreenProps {
   /** `HomePage`: the signed-in player's carousel of areas. */
   home: Record<string, never>;
-  /** `LoginHomePage`: the welcome screen of a player who is not signed in. */
-  loginHome: Record<string, never>;
+  /** `LoginHomePage`: the welcome screen of a player who is not signed in; `message` shows at once (a lost session). */
+  loginHome: { message?: string };
   /** `LoginPage`: e-mail and password, Google, Facebook. */
   login: Record<string, never>;
   /** `RegisterPage`: a new e-mail account. */

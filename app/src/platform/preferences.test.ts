@@ -22,7 +22,7 @@ describe('preferences store', () => {
     localStorage.setItem('user', '{"id":1}');
     const prefs = await openPreferences();
     const heard: (string | null)[] = [];
-    prefs.onExternalChange?.((key) => heard.push(key));
+    prefs.onExternalChange?.((key, _old, now) => heard.push(key === null ? null : `${key}=${now}`));
     const fromOtherTab = (key: string | null, newValue: string | null) =>
       window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
     fromOtherTab('user', '{"id":2}');
@@ -33,7 +33,7 @@ describe('preferences store', () => {
     expect(prefs.getString('session_token')).toBe('otra');
     fromOtherTab(null, null);
     expect(prefs.getString('session_token')).toBeNull();
-    expect(heard).toEqual(['user', 'session_token', 'user', null]);
+    expect(heard).toEqual(['user={"id":2}', 'session_token=otra', 'user=null', null]);
     // Another storage area (sessionStorage) is not ours.
     window.dispatchEvent(new StorageEvent('storage', { key: 'user', newValue: 'x', storageArea: sessionStorage }));
     expect(prefs.getString('user')).toBeNull();

@@ -14,9 +14,14 @@ export interface PreferencesStore {
   remove(key: string): Promise<boolean>;
   /** Resolves true when every write so far reached the device storage. */
   commit(): Promise<boolean>;
-  /** Calls `listener` with the key another tab changed (null: all were cleared), after the copy follows. */
-  onExternalChange?(listener: (key: string | null) => void): () => void;
+  /**
+   * Calls `listener` when another tab changed `key` (null: it cleared every key), with the value
+   * before and after, once the copy has followed. Returns the unsubscribe.
+   */
+  onExternalChange?(listener: ExternalChangeListener): () => void;
 }
+
+export type ExternalChangeListener = (key: string | null, oldValue: string | null, newValue: string | null) => void;
 
 /** Opens a store; the app opens it once and every caller shares that one. */
 export type PreferencesOpener = () => Promise<PreferencesStore>;
@@ -35,7 +40,7 @@ function deviceStorage(): Storage | null {
 export class LocalStoragePreferences implements PreferencesStore {
   private readonly copy = new Map<string, string>();
   private persisted = true;
-  private readonly externalListeners = new Set<(key: string | null) => void>();
+  private readonly externalListeners = new Set<ExternalChangeListener>();
 
   /**
    * Loads every key of `storage` into the copy; without storage the store lives in memory.
@@ -108,7 +113,7 @@ export class LocalStoragePreferences implements PreferencesStore {
     return Promise.resolve(this.persisted);
   }
 
-  onExternalChange(listener: (key: string | null) => void): () => void {
+  onExternalChange(listener: ExternalChangeListener): () => void {
     this.externalListeners.add(listener);
     return () => this.externalListeners.delete(listener);
   }
@@ -121,7 +126,7 @@ export class LocalStoragePreferences implements PreferencesStore {
     else this.copy.set(event.key, event.newValue);
     for (const listener of [...this.externalListeners]) {
       try {
-        listener(event.key);
+        listener(event.key, event.oldValue, event.newValue);
       } catch (error) {
         console.log(error);
       }

@@ -138,6 +138,20 @@ describe('the session token', () => {
     }
   });
 
+  it('a refusal marked "sesionTerminada" is reported with the token it was sent with, and still returned', async () => {
+    const ended: Array<[string | null, string]> = [];
+    const refusal = { estado: 0, mensaje: 'Tu sesión terminó. Vuelve a ingresar con tu cuenta.', sesionTerminada: true };
+    const transport = new FormTransport({ sessionToken: () => Promise.resolve('viejo'), sessionEnded: (token, mensaje) => ended.push([token, mensaje]) });
+    server.reply = () => ({ status: 200, json: refusal });
+    await expect(transport.post(Constantes.AREAS_URL, form, { idUsuario: '1' })).resolves.toEqual(refusal);
+    // Other refusals, and a mark that is not true, are not a lost session.
+    server.reply = () => ({ status: 200, json: { estado: 0, mensaje: 'Intente nuevamente', sesionTerminada: 'true' } });
+    await transport.post(Constantes.AREAS_URL, form, { idUsuario: '1' });
+    server.reply = () => ({ status: 400, json: { estado: 0, mensaje: 'El correo o la clave no son correctos.' } });
+    await transport.post(Constantes.LOGIN_URL, form, { email: 'a' });
+    expect(ended).toEqual([['viejo', refusal.mensaje]]);
+  });
+
   it('comes from the source a separate transport is given', async () => {
     const transport = new FormTransport({ sessionToken: () => Promise.resolve('other') });
     await transport.post(Constantes.LEVELS_URL, form, {});

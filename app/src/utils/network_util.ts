@@ -28,10 +28,25 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** The reply key with which the backend marks the refusal of a session that is gone. */
+export const SESSION_ENDED_KEY = 'sesionTerminada';
+
+/** Told of a lost-session refusal: the token the request went with (null: none) and the reply's message. */
+export type SessionEndedListener = (sentToken: string | null, mensaje: string) => void;
+
+let sessionEndedListener: SessionEndedListener | null = null;
+
+/** Where every transport reports a lost-session refusal (the app's session guard); null for none. */
+export function onSessionEnded(listener: SessionEndedListener | null): void {
+  sessionEndedListener = listener;
+}
+
 export interface TransportOptions {
   http?: HttpClient;
   /** The stored session token, sent on the endpoints that need the player's session. */
   sessionToken?: () => Promise<string | null>;
+  /** Told of lost-session refusals; the one set by `onSessionEnded` unless given. */
+  sessionEnded?: SessionEndedListener;
 }
 
 /** The endpoints that act for the signed-in player: the game requests and the account update. */
@@ -52,16 +67,19 @@ function sessionUrls(): ReadonlySet<string> {
  * included: the backend's refusals come as 400 with a JSON body) is decoded; any other
  * fails with "Error while fetching data ". A request without a whole reply after
  * REQUEST_TIMEOUT_MS is aborted and fails, so every operation ends in its own failure
- * callback. It keeps no state between requests; the session token is read from the stored
- * preferences for each request.
+ * callback. A refusal marked "sesionTerminada" is also reported to the session listener
+ * before the operation sees it. It keeps no state between requests; the session token is read
+ * from the stored preferences for each request.
  */
 export class FormTransport implements Transport {
   private readonly http: HttpClient;
   private readonly sessionToken: () => Promise<string | null>;
+  private readonly sessionEnded: SessionEndedListener;
 
   constructor(options: TransportOptions = {}) {
     this.http = options.http ?? httpClient;
     this.sessionToken = options.sessionToken ?? (() => sharedPreferencesHelper.getSessionToken());
+    this.sessionEnded = options.sessionEnded ?? ((token, mensaje) => sessionEndedListener?.(token, mensaje));
   }
 
   async post(
@@ -71,14 +89,27 @@ export class FormTransport implements Transport {
     encoding?: string,
   ): Promise<unknown> {
     const sent: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE, ...headers };
+    let token: string | null = null;
     if (sessionUrls().has(url)) {
-      const token = await this.sessionToken();
+      token = await this.sessionToken();
       if (token) sent.Authorization = `Bearer ${token}`;
     }
     const reply = await withTimeout(url, (signal) => this.http.post(url, sent, body, encoding, signal));
     if (reply.status < 200 || reply.status > 400) throw new FetchError(reply.status);
-    return JSON.parse(reply.body) as unknown;
+    const decoded = JSON.parse(reply.body) as unknown;
+    if (isSessionEnded(decoded)) {
+      try {
+        this.sessionEnded(token, typeof decoded.mensaje === 'string' ? decoded.mensaje : '');
+      } catch (error) {
+        console.log(error);
+      }
+    }
+    return decoded;
   }
+}
+
+function isSessionEnded(reply: unknown): reply is { [SESSION_ENDED_KEY]: true; mensaje?: unknown } {
+  return typeof reply === 'object' && reply !== null && (reply as Record<string, unknown>)[SESSION_ENDED_KEY] === true;
 }
 
 /**

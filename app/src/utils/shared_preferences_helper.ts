@@ -70,6 +70,25 @@ export class SharedPreferencesHelper implements StoredUser, SessionTokenStore {
     else void prefs.setString(SESSION_TOKEN_KEY, token);
     void prefs.commit();
   }
+
+  /**
+   * Calls `listener` with the stored user before and after, each time another tab of the game
+   * changes it (an unreadable one counts as none). Resolves with the unsubscribe.
+   */
+  async onOtherTabChange(listener: (before: User | null, after: User | null) => void): Promise<() => void> {
+    const prefs = await this.open();
+    if (!prefs.onExternalChange) return () => {};
+    const read = (text: string | null): User | null => {
+      try {
+        return parseStoredUser(text);
+      } catch {
+        return null;
+      }
+    };
+    return prefs.onExternalChange((key, oldValue, newValue) => {
+      if (key === USER_KEY) listener(read(oldValue), read(newValue));
+    });
+  }
 }
 
 /** The app's stored user, over the app's preferences store: the default of every screen. */

@@ -60,7 +60,7 @@ export const equationTemplates: AlgebraTemplate[] = [
     [rng.int(12, 25), rng.int(12, 30)],
   ])),
   missing('falta_division', [3, 4, 5], '/', (rng, level) => {
-    const [d, q] = byLevel(level - 2, [[rng.int(2, 9), rng.int(2, 9)], [rng.int(2, 9), rng.int(11, 25)], [rng.int(11, 25), rng.int(4, 30)]]);
+    const [d, q] = byLevel(level - 2, [[rng.int(3, 9), rng.int(4, 9)], [rng.int(2, 9), rng.int(11, 25)], [rng.int(11, 25), rng.int(4, 30)]]);
     return [d * q, d];
   }),
   {
@@ -205,10 +205,13 @@ export const equationTemplates: AlgebraTemplate[] = [
     make(rng, level) {
       const target = level === 1 ? rng.int(6, 10) : rng.pick([rng.int(11, 20), 10 * rng.int(3, 10)]);
       const step = target > 20 ? 10 : 1;
-      const firsts = rng.sample(Array.from({ length: target / step - 1 }, (_, i) => (i + 1) * step), 5);
-      if (firsts.length < 5) refuse('small target');
-      const rights = firsts.slice(0, 3).map((a) => `${num(a)} y ${num(target - a)}`);
-      const wrongs = firsts.slice(3).map((a, i) => `${num(a)} y ${num(target - a + (i ? -step : step))}`);
+      // Pairs as sets: "3 y 6" and "6 y 3" are one pair, so the right ones are different pairs.
+      const halves = Array.from({ length: Math.floor(target / step / 2) }, (_, i) => (i + 1) * step);
+      const firsts = rng.sample(halves, 3);
+      if (firsts.length < 3) refuse('small target');
+      const show = (p: number, q: number) => (rng.next() < 0.5 ? `${num(p)} y ${num(q)}` : `${num(q)} y ${num(p)}`);
+      const rights = firsts.map((a) => show(a, target - a));
+      const wrongs = rng.sample(halves, 2).map((a, i) => show(a, target - a + (i ? -step : step)));
       return { ...multi(rights, wrongs), pregunta: `Selecciona todas las parejas que suman ${num(target)}.`, args: { target, firsts: sorted(firsts.slice(0, 3)) }, speak: true };
     },
     same: (a) => `${a.target}:${(a.firsts as number[]).map((f) => Math.min(f, (a.target as number) - f)).sort((p, q) => p - q).join(',')}`,
@@ -320,7 +323,7 @@ export const equationTemplates: AlgebraTemplate[] = [
       }
       if (a === 0 || b === 0) refuse('keep both terms');
       const right = lin(a, b);
-      const wrong = level === 6 ? [lin(a + 2 * (terms.r as number), b), lin(a, -b), `${a + b}x`, lin(a + 1, b)] : [lin((terms.p as number) + (terms.r as number), (terms.k as number) * (terms.p as number) === 0 ? 1 : b / (terms.k as number) || 1), lin(a, (terms.q as number)), lin(a, b + (terms.k as number)), lin(a - 2 * (terms.r as number), b)];
+      const wrong = level === 6 ? [lin(a + 2 * (terms.r as number), b), lin(a, -b), lin(a + b, 0), lin(a + 1, b)] : [lin((terms.p as number) + (terms.r as number), (terms.k as number) * (terms.p as number) === 0 ? 1 : b / (terms.k as number) || 1), lin(a, (terms.q as number)), lin(a, b + (terms.k as number)), lin(a - 2 * (terms.r as number), b)];
       return {
         pregunta: `¿Cuál es la expresión simplificada de ${text}?`,
         right: [right],
@@ -393,6 +396,7 @@ export const equationTemplates: AlgebraTemplate[] = [
       const a = level === 6 ? rng.pick([1, rng.int(2, 5)]) : -rng.int(2, 5);
       const x0 = rng.int(-6, 9);
       const b = rng.int(-9, 9);
+      if (a === 1 && b === 0) refuse('nothing to solve');
       const c = a * x0 + b;
       const rel = rng.pick(['<', '>']);
       const flip = (r: string) => (r === '<' ? '>' : '<');
@@ -421,9 +425,10 @@ export const equationTemplates: AlgebraTemplate[] = [
         wrong = [`${k}(x ${signed(b)}) = x + ${c}`, `${lin(k, b)} = ${c}x`, `${lin(k, c)} = x ${signed(b)}`, `x ${signed(b)} = ${k}x + ${c}`];
       } else {
         const c = k * x + b;
-        phrase = `${times} ${b < 0 ? 'menos' : 'más'} ${Math.abs(b)} es ${c}`;
-        right = `${lin(k, b)} = ${c}`;
-        wrong = [k > 1 ? `${k}(x ${signed(b)}) = ${c}` : `${Math.abs(b)}x = ${c}`, `x ${signed(k)} ${signed(b)} = ${c}`, `${lin(k, 0)} = ${c} ${signed(b)}`, `${lin(k, -b)} = ${c}`];
+        const C = num(c);
+        phrase = `${times} ${b < 0 ? 'menos' : 'más'} ${Math.abs(b)} es ${C}`;
+        right = `${lin(k, b)} = ${C}`;
+        wrong = [k > 1 ? `${k}(x ${signed(b)}) = ${C}` : `${Math.abs(b)}x = ${C}`, `x ${signed(k)} ${signed(b)} = ${C}`, `${lin(k, 0)} = ${C} ${signed(b)}`, `${lin(k, -b)} = ${C}`];
       }
       return { pregunta: `¿Qué ecuación dice «${phrase}»?`, right: [right], wrong: [...new Set(wrong)].filter((w) => w !== right), args: { k, b, x, level7: level === 7 } };
     },

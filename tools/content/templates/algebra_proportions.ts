@@ -36,7 +36,7 @@ export const proportionTemplates: AlgebraTemplate[] = [
     id: 'compra_mixta', subarea: 10, levels: [1, 2, 3, 4],
     make(rng, level) {
       const [[one1, many1], [one2, many2]] = rng.sample(itemsFor(level), 2);
-      const [p1, p2] = byLevel(level, [[rng.int(1, 3), rng.int(1, 3)], [rng.int(2, 6), rng.int(2, 6)], [rng.int(4, 9), rng.int(4, 9)], [rng.int(12, 30), rng.int(12, 30)]]);
+      const [p1, p2] = byLevel(level, [[rng.int(1, 3), rng.int(1, 3)], [rng.int(2, 5), rng.int(2, 5)], [rng.int(6, 9), rng.int(6, 9)], [rng.int(12, 30), rng.int(12, 30)]]);
       const [n1, n2] = byLevel(level, [[2, 1], [rng.int(2, 3), rng.int(2, 3)], [rng.int(3, 5), rng.int(2, 4)], [rng.int(3, 6), rng.int(2, 5)]]);
       if (p1 === p2) refuse('two prices');
       const w = (n: number, one: string, many: string) => (n === 1 ? `un ${one}` : `${n} ${many}`);

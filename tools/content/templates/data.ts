@@ -257,14 +257,14 @@ const graficos: Template[] = [
       const said = `En una encuesta de ${t.title.toLowerCase()}`;
       if (level >= 6) {
         // Two steps: the whole from the parts, then one part as a percentage of it.
-        const people = rng.pick(level === 6 ? [20, 25, 50, 100] : [40, 80, 125, 200, 250, 400]);
+        const people = rng.pick(level === 6 ? [20, 25, 40, 50] : [40, 80, 125, 200, 250, 400]);
         const first = rng.int(1, people / 2);
         const second = rng.int(1, people - first - 1);
         const counts = [first, second, people - first - second];
         if (!Number.isInteger((first * 100) / people) || new Set(counts).size < 3) throw new Error('draw again');
         const right = (first * 100) / people;
         return {
-          pregunta: `${said}, ${t.labels[0].toLowerCase()} tuvo ${counts[0]} votos, ${t.labels[1].toLowerCase()} ${counts[1]} y ${t.labels[2].toLowerCase()} ${counts[2]}. ¿Qué porcentaje de los votos tuvo ${t.labels[0].toLowerCase()}?`,
+          pregunta: `${said}, ${t.named[0]} tuvo ${counts[0]} votos, ${t.named[1]} ${counts[1]} y ${t.named[2]} ${counts[2]}. ¿Qué porcentaje de los votos tuvo ${t.named[0]}?`,
           right: [`${num(right)} %`],
           wrong: wrongNumbers(right, [first, (first * 100) / (second + counts[2]), 100 - right, right + 10], 3, 1).filter((x) => x < 100).map((x) => `${num(x)} %`),
           args: { counts, percentOf: 0 },
@@ -275,7 +275,7 @@ const graficos: Template[] = [
       const counts = rng.sample(range(lo, hi), 3);
       const right = total(counts);
       return {
-        pregunta: `${said}, ${t.labels[0].toLowerCase()} tuvo ${num(counts[0])} votos, ${t.labels[1].toLowerCase()} ${num(counts[1])} y ${t.labels[2].toLowerCase()} ${num(counts[2])}. ¿Cuántos niños votaron?`,
+        pregunta: `${said}, ${t.named[0]} tuvo ${num(counts[0])} votos, ${t.named[1]} ${num(counts[1])} y ${t.named[2]} ${num(counts[2])}. ¿Cuántos niños votaron?`,
         right: [num(right)],
         wrong: wrongNumbers(right, [right + 10, right - 10, counts[0] + counts[1], right + 1], 3, 1).map((x) => num(x)),
         args: { counts },

@@ -92,7 +92,7 @@ export const fracciones: NumTemplate[] = [
       const k = n === 2 ? 1 : rng.int(1, n - 1);
       const right = `${k}/${n}`;
       return {
-        pregunta: `Una barra tiene ${n} partes iguales y ${k === 1 ? 'se pinta 1' : `se pintan ${k}`}. ¿Qué fracción está pintada?`,
+        pregunta: `Una barra tiene ${n} partes iguales. Pintamos ${k}. ¿Qué fracción pintamos?`,
         right: [right],
         wrong: [...new Set([`${n}/${k}`, `${k}/${n + k}`, `${n - k}/${n}`, `${k}/${n + 1}`])].filter((t) => t !== right),
         args: { k, n },
@@ -127,7 +127,7 @@ export const fracciones: NumTemplate[] = [
         const right = (total * k2 / n2) * k / n;
         return answer(`¿Cuánto es ${k}/${n} de ${k2}/${n2} de ${num(total)}?`, right, [(total * k) / n, (total * k2) / n2, right * 2, total - right].filter(Number.isInteger), { k, n, total, k2, n2 });
       }
-      const [k, n, unit] = level === 2 ? [1, rng.pick([2, 3, 5]), rng.int(2, 10)] : level === 3 ? [rng.int(2, 4), rng.int(5, 6), rng.int(2, 10)] : level === 4 ? [rng.int(2, 9), rng.int(7, 10), rng.int(3, 12)] : [...rng.pick([[5, 12], [7, 12], [11, 12], [2, 15], [4, 15], [7, 15], [3, 20], [7, 20], [9, 20], [3, 25], [4, 25], [6, 25]]), rng.int(5, 40)];
+      const [k, n, unit] = level === 2 ? [1, rng.pick([3, 5]), rng.int(2, 10)] : level === 3 ? [rng.int(2, 4), rng.int(5, 6), rng.int(2, 10)] : level === 4 ? [rng.int(2, 9), rng.int(7, 10), rng.int(3, 12)] : [...rng.pick([[5, 12], [7, 12], [11, 12], [2, 15], [4, 15], [7, 15], [3, 20], [7, 20], [9, 20], [3, 25], [4, 25], [6, 25]]), rng.int(5, 40)];
       if (k >= n || gcd(k, n) !== 1) throw new Error('not a proper fraction in lowest terms');
       const total = n * unit;
       return answer(`¿Cuánto es ${k}/${n} de ${num(total)}?`, k * unit, [unit, total - k * unit, k * total, k * unit + unit], { k, n, total }, { speak: level <= 2, min: 1 });
@@ -291,7 +291,8 @@ export const fracciones: NumTemplate[] = [
       const sa = level === 7 ? rng.pick([-1, 1]) : 1;
       const sc = level === 7 && sa > 0 ? -1 : 1;
       const right = frac(sa * sc * a * c, b * d);
-      return { pregunta: `¿Cuánto es ${fop(sa * a, b)} × ${fop(sc * c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[-sa * sc * a * c, b * d], [a * d, b * c], [a + c, b + d], [a * c, b + d]]), args: { a: sa * a, b, c: sc * c, d } };
+      const wrongs = wrongFracs(right, [...(level === 7 ? [[-sa * sc * a * c, b * d] as [number, number]] : []), [a * d, b * c], [a + c, b + d], [a * c, b + d], [a * c, b * d + 1]]);
+      return { pregunta: `¿Cuánto es ${fop(sa * a, b)} × ${fop(sc * c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongs, args: { a: sa * a, b, c: sc * c, d } };
     },
   },
   {
@@ -301,7 +302,7 @@ export const fracciones: NumTemplate[] = [
       const [a, c] = [rng.int(1, b - 1), rng.int(1, d - 1)];
       const sign = level === 7 ? -1 : 1;
       const right = frac(sign * a * d, b * c);
-      return { pregunta: `¿Cuánto es ${fop(sign * a, b)} ÷ ${fop(c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[sign * a * c, b * d], [sign * b * c, a * d], [-sign * a * d, b * c], [a + d, b + c]]), args: { a: sign * a, b, c, d } };
+      return { pregunta: `¿Cuánto es ${fop(sign * a, b)} ÷ ${fop(c, d)}? Simplifica el resultado.`, right: [right], wrong: wrongFracs(right, [[sign * a * c, b * d], [sign * b * c, a * d], ...(level === 7 ? [[-sign * a * d, b * c] as [number, number]] : []), [sign * (a + d), b + c], [sign * a * d, b * c + 1]]), args: { a: sign * a, b, c, d } };
     },
   },
   {

@@ -244,6 +244,7 @@ export const sumas: NumTemplate[] = [
         const price = () => (level === 3 ? rng.int(3, 60) : level === 4 ? rng.int(1, 30) + 0.5 : cents(rng, 0.5, 25));
         const [p, q] = [price(), price()];
         if (level === 5 && (Number.isInteger(p * 2) || Number.isInteger(q * 2))) throw new Error('halves are level 4');
+        if (p === q) throw new Error('two different prices');
         const total = r6(p + q);
         return moneyAnswer(`Compras ${goods[0]} de ${money(p)} y ${goods[1]} de ${money(q)}. ¿Cuánto pagas?`, total, [total + 1, total - 1, r6(total + 0.1), r6(Math.floor(p) + Math.floor(q)), total + 10], { items: [[1, p], [1, q]] }, level === 3 ? 1 : 0.5);
       }

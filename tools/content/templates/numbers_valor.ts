@@ -329,7 +329,7 @@ export const valorPosicional: NumTemplate[] = [
         const c = rng.int(101, 2999);
         if (c % 10 === 0) throw new Error('round cents');
         const v = c / 100;
-        return { pregunta: `¿Cuánto dinero son ${num(c)} centavos?`, right: [money(v)], wrong: [money(c / 10), money(c / 1000 + Math.floor(c / 100)), money(r6(v + 1))].filter((w) => w !== money(v)), args: { v, ask: 'pesos' } };
+        return { pregunta: `¿Cuánto dinero son ${num(c)} centavos?`, right: [money(v)], wrong: [money(c / 10), money(r6(c / 1000)), money(r6(v + 1))].filter((w) => w !== money(v)), args: { v, ask: 'pesos' } };
       }
       const v = r6(rng.int(11, 99) / 10);
       if (Number.isInteger(v)) throw new Error('whole');

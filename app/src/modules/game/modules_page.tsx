@@ -52,6 +52,16 @@ export function ModulesPage({ subareas, area, indexArea }: ModulesPageProps) {
             arcSelectedCallback={onArcSelected}
             wheelRotation={controller.wheelRotation}
           />
+          {/* An arrow from the hub to the chosen sector, plain to see on any colour, short of its picture. */}
+          <svg
+            className="zg-modules__arrow"
+            viewBox="-50 -50 100 100"
+            aria-hidden="true"
+            focusable="false"
+            style={pointerRotation ? { transform: `rotate(${pointerRotation}rad)` } : undefined}
+          >
+            <path d="M -3.6 0 L -3.6 -12 L -9.5 -12 L 0 -24.5 L 9.5 -12 L 3.6 -12 L 3.6 0 Z" />
+          </svg>
           <img
             className="zg-modules__pointer"
             src={resolveAsset('assets/images/indicador_ruleta.png')}

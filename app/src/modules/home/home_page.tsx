@@ -36,7 +36,18 @@ export function HomePage() {
       </header>
 
       <div className="zg-home__areas">
-        {areas.length === 0 ? (
+        {areas.length === 0 && state.loadFailed ? (
+          <div className="zg-home__busy">
+            <Button
+              className="zg-home__retry"
+              text="Reintentar"
+              background="assets/images/fondo_boton_registro.png"
+              backgroundPressed="assets/images/fondo_boton_registro_pressed.png"
+              restartBackground
+              clickListener={() => controller.retryAreas()}
+            />
+          </div>
+        ) : areas.length === 0 ? (
           <BusyIndicator className="zg-home__busy" />
         ) : (
           <Carousel

@@ -188,6 +188,23 @@ describe('HomePageController navigation', () => {
     expect(storedUser.saved).toHaveLength(1);
   });
 
+  it('areas that cannot be had (a refusal, a time-out) give "Reintentar", which asks again', async () => {
+    const { controller, api, sounds } = setup();
+    controller.start();
+    await flush();
+    api.calls[0].listener.onError('Intente nuevamente');
+    expect(controller.getSnapshot()).toMatchObject({ loadFailed: true, message: 'Intente nuevamente' });
+    controller.retryAreas();
+    await flush();
+    expect(controller.getSnapshot().loadFailed).toBe(false);
+    expect(sounds.played).toEqual([AudioType.click]);
+    expect(api.calls).toHaveLength(2);
+    api.calls[1].listener.onAreasSuccess([Area.map(areaJson(1, 0))]);
+    // A later failure with the areas on screen only shows its message.
+    api.calls[1].listener.onError('Intente nuevamente');
+    expect(controller.getSnapshot().loadFailed).toBe(false);
+  });
+
   it('"Ver ranking" is inert while the areas load, then opens the page shown', async () => {
     const { controller, navigator, sounds, api } = setup();
     controller.start();

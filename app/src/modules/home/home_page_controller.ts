@@ -66,6 +66,8 @@ export interface HomeState {
   menuOpen: boolean;
   /** Bumped whenever the area records change in place, so the cards redraw. */
   revision: number;
+  /** The areas could not be had: "Reintentar" stands where they would be. */
+  loadFailed: boolean;
 }
 
 /** Whether `puntaje` lies outside the bounds of the level the area was loaded with. */
@@ -92,7 +94,7 @@ export class HomePageController extends MessageScreenController<HomeState> imple
   private loggingOut = false;
 
   constructor(collaborators: Partial<HomeCollaborators> = {}) {
-    super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0 }, collaborators.message);
+    super({ user: null, photoUrl: null, areas: [], message: null, menuOpen: false, revision: 0, loadFailed: false }, collaborators.message);
     this.api = collaborators.api ?? new ApiGame();
     this.storedUser = collaborators.storedUser ?? sharedPreferencesHelper;
     this.sessionToken = collaborators.sessionToken ?? sharedPreferencesHelper;
@@ -160,6 +162,16 @@ export class HomePageController extends MessageScreenController<HomeState> imple
   onError(message: string): void {
     if (this.isDisposed) return;
     this.showSnackBar(message);
+    // Without areas the screen would wait for good: offer to ask again.
+    if (this.areas.length === 0) this.update({ loadFailed: true });
+  }
+
+  /** "Reintentar" after the areas could not be had. */
+  retryAreas(): void {
+    if (this.isDisposed || !this.getSnapshot().loadFailed) return;
+    this.sounds.playAssetMp3(AudioType.click);
+    this.update({ loadFailed: false });
+    this.doGetAreas();
   }
 
   onPageChanged(index: number): void {

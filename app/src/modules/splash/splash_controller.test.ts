@@ -10,8 +10,10 @@ import { SPLASH_DURATION_MS, SplashController } from './splash_controller';
 const screens: Screens = (name) => createElement('p', null, name === 'home' ? 'home' : name === 'loginHome' ? 'welcome' : name);
 
 /** The real stored-user helper over a store freshly read from localStorage holding `text`. */
-function storeText(text: string | null): SharedPreferencesHelper {
+function storeText(text: string | null, token: string | null = 'sesion-1'): SharedPreferencesHelper {
+  localStorage.clear();
   if (text !== null) localStorage.setItem('user', text);
+  if (token !== null) localStorage.setItem('session_token', token);
   return new SharedPreferencesHelper(async () => new LocalStoragePreferences(localStorage));
 }
 
@@ -43,10 +45,11 @@ describe('SplashController', () => {
     ['nothing stored', null, 'welcome', []],
     ['an empty text stored', '', 'welcome', []],
     ['a valid user stored', validUser, 'home', ['user']],
+    ['a valid user stored without a session token', validUser, 'welcome', []],
     ['a stored text that is not JSON', '{"id": 7,', 'welcome', ['ckeck user error SyntaxError']],
     ['a stored user of the wrong JSON type', '[1, 2]', 'welcome', ['ckeck user error ']],
-  ])('with %s, replaces itself after exactly 5000 ms with the %s screen', async (_case, text, target, lines) => {
-    const storedUser = storeText(text);
+  ])('with %s, replaces itself after exactly 5000 ms with the %s screen', async (name, text, target, lines) => {
+    const storedUser = storeText(text, name.includes('without a session') ? null : 'sesion-1');
     const navigator = new FakeNavigator();
     const controller = new SplashController({ sounds: { playAssetMp3: () => {} }, navigator, screens, storedUser });
     controller.start();
@@ -58,6 +61,8 @@ describe('SplashController', () => {
     expect(controller.getSnapshot().routedTo).toBe(target);
     // Replaced, never pushed over or cleared.
     expect(navigator.calls).toHaveLength(1);
+    // A user without a session is forgotten.
+    if (name.includes('without a session')) expect(localStorage.getItem('user')).toBeNull();
 
     // The console: one line for the user, or the read error, or nothing.
     expect(log).toHaveBeenCalledTimes(lines.length);
@@ -72,7 +77,11 @@ describe('SplashController', () => {
   it('leaves everything alone when the timer or the read comes back after the screen has gone', async () => {
     const navigator = new FakeNavigator();
     let release!: (user: User | null) => void;
-    const storedUser = { getUser: () => new Promise<User | null>((r) => (release = r)), saveUser: async (u: User | null) => u };
+    const storedUser = {
+      getUser: () => new Promise<User | null>((r) => (release = r)),
+      saveUser: async (u: User | null) => u,
+      getSessionToken: async () => 'sesion-1',
+    };
 
     const gone = new SplashController({ sounds: { playAssetMp3: () => {} }, navigator, screens, storedUser });
     gone.start();

@@ -1,7 +1,7 @@
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { ScreenController } from '../../platform/screen_controller';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
+import { sharedPreferencesHelper, type SessionTokenStore, type StoredUser } from '../../utils/shared_preferences_helper';
 import { noScreens, type Screens } from '../screens';
 
 /** How long the splash stays before it checks the stored user. */
@@ -9,7 +9,7 @@ export const SPLASH_DURATION_MS = 5000;
 
 export interface SplashCollaborators {
   sounds?: SoundEffects;
-  storedUser?: StoredUser;
+  storedUser?: StoredUser & Pick<SessionTokenStore, 'getSessionToken'>;
   navigator?: ScreenNavigator;
   screens?: Screens;
 }
@@ -22,11 +22,12 @@ export interface SplashSnapshot {
 /**
  * The first screen: plays the start-up sound, waits 5 s, then replaces itself with the home
  * screen when a player is stored, or with the welcome screen otherwise (also when the stored user
- * cannot be read: the welcome screen lets the player sign in again).
+ * cannot be read, or has no session token that the backend would take: the welcome screen lets
+ * the player sign in again, and a user without a session is forgotten).
  */
 export class SplashController extends ScreenController<SplashSnapshot> {
   private readonly sounds: SoundEffects;
-  private readonly storedUser: StoredUser;
+  private readonly storedUser: StoredUser & Pick<SessionTokenStore, 'getSessionToken'>;
   private readonly navigator: ScreenNavigator;
   private readonly screens: Screens;
   private routed = false;
@@ -66,11 +67,24 @@ export class SplashController extends ScreenController<SplashSnapshot> {
       return;
     }
     if (this.isDisposed) return;
-    if (user) {
+    if (user && !(await this.hasSession())) {
+      // Every request of this player would be refused: forget them rather than open an empty home.
+      await this.storedUser.saveUser(null).catch((error: unknown) => console.log(error));
+      if (this.isDisposed) return;
+      this.goTo('welcome');
+    } else if (user) {
       console.log(user);
       this.goTo('home');
     } else {
       this.goTo('welcome');
+    }
+  }
+
+  private async hasSession(): Promise<boolean> {
+    try {
+      return (await this.storedUser.getSessionToken()) !== null;
+    } catch {
+      return false;
     }
   }
 

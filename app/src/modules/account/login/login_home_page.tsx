@@ -7,10 +7,10 @@ import { useScreens } from '../../screens_context';
 import '../account.css';
 import { LoginHomePageController } from './login_home_page_controller';
 
-/** The welcome screen of a player who is not signed in. */
-export function LoginHomePage(): ReactNode {
+/** The welcome screen of a player who is not signed in; `message` says why, when a session was lost. */
+export function LoginHomePage({ message }: { message?: string } = {}): ReactNode {
   const screens = useScreens();
-  const [controller, state] = useScreenController(() => new LoginHomePageController({ screens }));
+  const [controller, state] = useScreenController(() => new LoginHomePageController({ screens, reason: message }));
   return (
     <div className="zg-account zg-account-background" data-screen="LoginHomePage">
       <div className="zg-account-scroll zg-welcome">

@@ -19,6 +19,13 @@ describe('the welcome screen', () => {
     expect(sounds.played).toEqual([AudioType.intro]);
   });
 
+  it('opened after a lost session, shows why at once', () => {
+    const controller = new LoginHomePageController({ navigator: new FakeNavigator(), sounds: new FakeSounds(), screens: fakeScreens, message: new TimedMessage(), reason: 'Tu sesión terminó.' });
+    expect(controller.getSnapshot().message).toBeNull();
+    controller.start();
+    expect(controller.getSnapshot().message).toBe('Tu sesión terminó.');
+  });
+
   it.each([
     ['REGISTRARSE', 'register', (c: LoginHomePageController) => c.onRegisterPressed()],
     ['INGRESAR', 'login', (c: LoginHomePageController) => c.onLoginPressed()],

@@ -9,6 +9,8 @@ export interface LoginHomeCollaborators {
   navigator: ScreenNavigator;
   screens: Screens;
   message: MessageDisplay;
+  /** Shown as soon as the screen opens: why the player was signed out (a lost session). */
+  reason: string;
 }
 
 export type LoginHomeState = WithMessage;
@@ -18,6 +20,7 @@ export class LoginHomePageController extends MessageScreenController<LoginHomeSt
   private readonly sounds: SoundEffects;
   private readonly navigator: ScreenNavigator;
   private readonly screens: Screens;
+  private readonly reason: string | undefined;
   /** A screen this one opened is still open: a quick second tap opens nothing more. */
   private childOpen = false;
 
@@ -26,11 +29,13 @@ export class LoginHomePageController extends MessageScreenController<LoginHomeSt
     this.sounds = collaborators.sounds ?? AudioUtil;
     this.navigator = collaborators.navigator ?? appNavigator;
     this.screens = collaborators.screens;
+    this.reason = collaborators.reason;
   }
 
-  /** Once per creation of the screen: the greeting sound. */
+  /** Once per creation of the screen: the greeting sound, and the reason the player is here, if any. */
   protected override onStart(): void {
     this.sounds.playAssetMp3(AudioType.intro);
+    if (this.reason) this.showSnackBar(this.reason);
   }
 
   /** "REGISTRARSE". */
