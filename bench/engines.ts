@@ -20,7 +20,7 @@ import { tokenHash } from '../server/src/tokens.ts';
 import { copyToPostgres } from '../server/tools/copy_to_postgres.ts';
 
 interface Histogram { average: number; p99: number; total: number }
-interface Result { requests: Histogram; latency: Histogram; non2xx: number; errors: number; timeouts: number; '2xx': number }
+interface Result { requests: Histogram; latency: Histogram; non2xx: number; errors: number; timeouts: number; statusCodeStats?: Record<string, { count: number }> }
 interface Context { id?: number; sub?: number; question?: number; points?: number; refused?: number }
 interface RawRequest { method: string; path: string; headers: Record<string, string>; body: string }
 interface Step {
@@ -126,7 +126,8 @@ async function measure(setup: string, url: string, connections: number): Promise
   await autocannon({ url, connections, duration: 2, requests: STEPS }); // warm-up
   const r = await autocannon({ url, connections, duration: SECONDS, requests: STEPS });
   const row = { setup, connections, rate: r.requests.average, p99: r.latency.p99, errors: r.non2xx + r.errors + r.timeouts };
-  console.log(`${setup.padEnd(34)} ${String(connections).padStart(5)} ${row.rate.toFixed(0).padStart(9)} ${String(row.p99).padStart(7)} ${String(row.errors).padStart(7)}`);
+  const statuses = Object.entries(r.statusCodeStats ?? {}).filter(([code]) => code !== '200').map(([code, s]) => `${s.count} × ${code}`);
+  console.log(`${setup.padEnd(34)} ${String(connections).padStart(5)} ${row.rate.toFixed(0).padStart(9)} ${String(row.p99).padStart(7)} ${String(row.errors).padStart(7)}${statuses.length ? `  (${statuses.join(', ')})` : ''}`);
   return row;
 }
 
@@ -134,7 +135,7 @@ async function main(): Promise<void> {
   const started = performance.now();
   await seed();
   console.log(`seeded ${PLAYERS.toLocaleString('en')} players and ${(PLAYERS * ANSWERED_PER_PLAYER).toLocaleString('en')} answered questions in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  const env = { ZUMBAL_LOG_LEVEL: 'fatal', ZUMBAL_CLIENT_DIR: join(dir, 'no-client') };
+  const env = { ZUMBAL_LOG_LEVEL: process.env.BENCH_LOG_LEVEL ?? 'fatal', ZUMBAL_CLIENT_DIR: join(dir, 'no-client') };
 
   const sqlite = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -59,7 +59,8 @@ async function pupil(base: string, index: number): Promise<{ id: number; acknowl
     const sub = String(1 + (index % 3));
     const quiz = await post(base, '/api/getQuestionsAnswers', { subareaId: sub, level_id: '1', user_id: String(id), limit: '3' }, token);
     if (quiz.estado !== 1) {
-      await sleep(50);
+      // Refused (the per-player pace of quizzes, or the outage): wait a moment, as the app would.
+      await sleep(500);
       continue;
     }
     const preguntas = quiz.json!.preguntas as { id: number; puntaje: number }[];
@@ -71,16 +72,20 @@ async function pupil(base: string, index: number): Promise<{ id: number; acknowl
   return { id, acknowledged };
 }
 
+/** Answered: a reply in the protocol's envelope below 500 (the game's own refusals, such as its pace limits, included). */
+const answered = (o: Outcome) => o.status > 0 && o.status < 500 && o.estado !== null;
+
 function summary(from: number, to: number) {
   const slice = outcomes.filter((o) => o.at >= from && o.at < to);
   const by = (test: (o: Outcome) => boolean) => slice.filter(test).length;
   return {
     requests: slice.length,
-    ok: by((o) => o.status === 200 && o.estado !== null),
+    answered: by(answered),
+    refusedByRules: by((o) => answered(o) && o.estado === 0),
     envelope503: by((o) => o.status === 503 && o.estado === 0 && /[áéíóúñ]|Vuelve/.test(o.mensaje)),
     proxyErrors: by((o) => o.status === 502 || o.status === 504),
     noReply: by((o) => o.status === -1),
-    other: by((o) => !(o.status === 200 && o.estado !== null) && o.status !== 503 && o.status !== 502 && o.status !== 504 && o.status !== -1),
+    other: by((o) => !answered(o) && o.status !== 503 && o.status !== 502 && o.status !== 504 && o.status !== -1),
     maxMs: Math.max(0, ...slice.map((o) => o.ms)),
   };
 }
@@ -122,7 +127,8 @@ async function main(): Promise<void> {
     let recoveredMs = Number.NaN;
     while (Date.now() - restartedAt < 20_000) {
       const recent = outcomes.filter((o) => o.at > Date.now() - 300);
-      if (recent.length > 0 && recent.every((o) => o.status === 200)) {
+      // Back when the last 300 ms hold successes and no refusal for the outage.
+      if (recent.some(answered) && !recent.some((o) => o.status === 503 || o.status === -1)) {
         recoveredMs = Date.now() - restartedAt;
         break;
       }

@@ -182,11 +182,12 @@ export const chanceTemplates: Template[] = [
     },
   },
   {
-    id: 'igual_probable', subarea: 19, levels: [2, 3, 4],
+    id: 'igual_probable', subarea: 19, levels: [1, 2, 3, 4],
     make(rng, level) {
       const [x, y] = rng.sample([...COLOURS], 2);
-      const [lo, hi] = [[2, 9], [5, 15], [10, 30]][level - 2];
+      const [lo, hi] = [[2, 5], [2, 9], [5, 15], [10, 30]][level - 1];
       const [a, b] = rng.sample(range(lo, hi), 2).sort((p, q) => p - q);
+      if (level === 2 && b <= 5) throw new Error('draw again');
       return {
         pregunta: `Hay ${a} bolitas ${MARBLE_PLURAL[x]} y ${b} ${MARBLE_PLURAL[y]}. ¿Cuántas ${MARBLE_PLURAL[x]} hay que agregar para que las dos sean igual de probables?`,
         right: [String(b - a)],
@@ -197,11 +198,12 @@ export const chanceTemplates: Template[] = [
     },
   },
   {
-    id: 'cuantas_seguro', subarea: 19, levels: [2, 3],
+    id: 'cuantas_seguro', subarea: 19, levels: [2, 3, 4],
     make(rng, level) {
       const [x, y] = rng.sample([...COLOURS], 2);
-      const a = rng.int(level === 2 ? 2 : 6, level === 2 ? 5 : 12);
-      const b = rng.int(level === 2 ? 2 : 6, level === 2 ? 5 : 12);
+      const [lo, hi] = [[2, 5], [6, 12], [13, 25]][level - 2];
+      const a = rng.int(lo, hi);
+      const b = rng.int(lo, hi);
       return {
         pregunta: `Hay ${a} bolitas ${MARBLE_PLURAL[x]} y ${b} ${MARBLE_PLURAL[y]}. ¿Cuántas debes sacar sin mirar para estar seguro de tener una ${MARBLE_WORD[x].toLowerCase()}?`,
         right: [String(b + 1)],

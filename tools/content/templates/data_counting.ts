@@ -315,7 +315,7 @@ export const countingTemplates: Template[] = [
     },
   },
   {
-    id: 'codigos', subarea: 17, levels: [5, 6, 7],
+    id: 'codigos', subarea: 17, levels: [4, 5, 6, 7],
     make(rng, level) {
       if (level === 7) {
         const letters = rng.int(1, 3);
@@ -328,8 +328,8 @@ export const countingTemplates: Template[] = [
           args: { letters, digits },
         };
       }
-      const symbols = level === 5 ? rng.int(2, 4) : rng.int(5, 9);
-      const wheels = level === 5 ? rng.int(2, 3) : rng.int(2, 4);
+      const symbols = level === 4 ? rng.int(2, 3) : level === 5 ? rng.int(4, 6) : rng.int(7, 9);
+      const wheels = level === 6 ? rng.int(2, 4) : rng.int(2, 3);
       const right = symbols ** wheels;
       return {
         pregunta: `Un candado tiene ${wheels} ruedas y cada rueda tiene los números del 1 al ${symbols}. ¿Cuántas claves distintas hay?`,

@@ -33,7 +33,7 @@ function frequencyTable(rng: Random, level: number) {
   const k = rng.pick(kinds);
   const n = level <= 5 ? 4 : 5;
   const values = k.values.slice(0, n);
-  const [lo, hi] = level === 5 ? [1, 9] : level === 6 ? [2, 12] : [3, 15];
+  const [lo, hi] = level === 4 ? [1, 7] : level === 5 ? [1, 9] : level === 6 ? [2, 12] : [3, 15];
   const counts = rng.sample(range(lo, hi), n);
   return { ...k, values, counts, picture: { kind: 'table', title: k.title, head: k.head, rows: values.map((v, i) => [String(v), String(counts[i])]) } };
 }
@@ -364,7 +364,7 @@ export const statsTemplates: Template[] = [
     },
   },
   {
-    id: 'moda_tabla', subarea: 18, levels: [5, 6, 7],
+    id: 'moda_tabla', subarea: 18, levels: [4, 5, 6, 7],
     make(rng, level) {
       const t = frequencyTable(rng, level);
       const i = t.counts.indexOf(Math.max(...t.counts));
