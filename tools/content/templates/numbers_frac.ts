@@ -92,7 +92,7 @@ export const fracciones: NumTemplate[] = [
       const k = n === 2 ? 1 : rng.int(1, n - 1);
       const right = `${k}/${n}`;
       return {
-        pregunta: `Una barra tiene ${n} partes iguales y ${k === 1 ? 'se pinta 1' : `se pintan ${k}`}. ¿Qué fracción está pintada?`,
+        pregunta: `Una barra tiene ${n} partes iguales. Pintamos ${k}. ¿Qué fracción pintamos?`,
         right: [right],
         wrong: [...new Set([`${n}/${k}`, `${k}/${n + k}`, `${n - k}/${n}`, `${k}/${n + 1}`])].filter((t) => t !== right),
         args: { k, n },
