@@ -339,9 +339,10 @@ const figuras: Template[] = [
   {
     id: 'movimiento', subarea: 11, levels: [5, 6],
     make(rng, level) {
+      // Translations are the easiest to see (and have a template of their own): they come up less often.
+      const move = rng.pick(level === 5 ? ['Reflexión', 'Traslación', 'Reflexión', 'Giro'] : ['Giro', 'Reflexión', 'Traslación', 'Reflexión', 'Giro']);
       const shapes: [number, number][][] = [[[0, 0], [2, 0], [2, 1], [1, 1], [1, 3], [0, 3]], [[0, 0], [3, 0], [3, 1], [1, 1], [1, 2], [0, 2]], [[0, 0], [1, 0], [1, 1], [2, 1], [2, 3], [0, 3]]];
       const base = rng.pick(shapes);
-      const move = rng.pick(level === 5 ? ['Traslación', 'Reflexión'] : ['Traslación', 'Reflexión', 'Giro']);
       const [cols, rows] = [14, 8];
       const ox = rng.int(1, 3);
       const oy = rng.int(1, 4);
@@ -355,6 +356,28 @@ const figuras: Template[] = [
         pregunta: '¿Qué movimiento lleva la figura A a la figura B?',
         right: [move], wrong: ['Traslación', 'Reflexión', 'Giro', 'Ampliación'].filter((m) => m !== move), args: { a, b },
         picture: { kind: 'moved', cols, rows, a, b },
+      };
+    },
+  },
+  {
+    id: 'traslacion_cuadritos', subarea: 11, levels: [5, 6, 7],
+    make(rng, level) {
+      const base: [number, number][] = rng.pick([[[0, 0], [2, 0], [2, 1], [1, 1], [1, 3], [0, 3]], [[0, 0], [3, 0], [3, 1], [1, 1], [1, 2], [0, 2]]]);
+      const [cols, rows] = [14, 8];
+      const dx = rng.int(4, 9);
+      const dy = level === 5 ? 0 : rng.int(-3, 3);
+      if (level > 5 && dy === 0) retry();
+      const ox = rng.int(0, 13 - 3 - dx);
+      const oy = rng.int(Math.max(0, -dy), Math.min(5, 5 - dy));
+      const a = base.map(([x, y]) => [x + ox, y + oy] as [number, number]);
+      const b = a.map(([x, y]) => [x + dx, y + dy] as [number, number]);
+      if (b.some(([x, y]) => x > cols || y > rows || y < 0) || a.some(([, y]) => y > rows)) retry();
+      const ask = level === 5 ? 'derecha' : rng.pick(['derecha', 'vertical']);
+      const right = ask === 'derecha' ? `${dx} a la derecha` : `${Math.abs(dy)} hacia ${dy < 0 ? 'arriba' : 'abajo'}`;
+      const wrong = ask === 'derecha' ? [`${dx + 1} a la derecha`, `${dx - 1} a la derecha`, `${dx} a la izquierda`] : [`${Math.abs(dy)} hacia ${dy < 0 ? 'abajo' : 'arriba'}`, `${Math.abs(dy) + 1} hacia ${dy < 0 ? 'arriba' : 'abajo'}`, `${dx} hacia ${dy < 0 ? 'arriba' : 'abajo'}`];
+      return {
+        pregunta: `La figura A se trasladó hasta B. ¿Cuántos cuadritos se movió en ${ask === 'derecha' ? 'horizontal' : 'vertical'}, y hacia dónde?`,
+        right: [right], wrong, args: { a, b, ask }, picture: { kind: 'moved', cols, rows, a, b },
       };
     },
   },
