@@ -32,7 +32,6 @@ function clockMinutes(text: string, twelve = false): number {
   if (!Number.isInteger(h) || !Number.isInteger(m) || m > 59) throw new Error(`not a time: ${text}`);
   return twelve ? (h % 12) * 60 + m : h * 60 + m;
 }
-const listed = (a: Args, t: string) => (a.right as string[]).includes(t) ? true : (a.wrong as string[]).includes(t) ? false : (() => { throw new Error(`option not drawn: ${t}`); })();
 
 // ------------------------------------------------------------------------- measuring figures
 
@@ -118,7 +117,7 @@ NAMED['Hexágono regular'] = NAMED.Hexágono;
 NAMED['Octágono regular'] = NAMED.Octágono;
 function diagonals(p: P[]) { return [dist(p[0], p[2]), dist(p[1], p[3])]; }
 function namedHas(what: string, name: string): boolean {
-  if (name === 'Círculo') return ['que tienen lados rectos', 'que tienen 4 esquinas', 'que tienen 4 lados', 'que tienen vértices'].includes(what) ? false : (() => { throw new Error(what); })();
+  if (name === 'Círculo') return ['que tienen lados rectos', 'que tienen 4 esquinas', 'que tienen 4 lados', 'que tienen vértices', 'que tienen 3 esquinas o más'].includes(what) ? false : (() => { throw new Error(what); })();
   const p = NAMED[name];
   if (!p) throw new Error(`no figure ${name}`);
   const m = measureFigure(p);
@@ -126,7 +125,7 @@ function namedHas(what: string, name: string): boolean {
   const dot = m.k === 4 ? (p[2][0] - p[0][0]) * (p[3][0] - p[1][0]) + (p[2][1] - p[0][1]) * (p[3][1] - p[1][1]) : 1;
   const opposite = m.k === 4 && eq(m.sides[0], m.sides[2]) && eq(m.sides[1], m.sides[3]);
   const t: Record<string, boolean> = {
-    'que tienen 4 lados': m.k === 4, 'que tienen lados rectos': true, 'que tienen 4 esquinas': m.k === 4, 'que tienen vértices': true,
+    'que tienen 4 lados': m.k === 4, 'que tienen 3 esquinas o más': m.k >= 3, 'que tienen lados rectos': true, 'que tienen 4 esquinas': m.k === 4, 'que tienen vértices': true,
     'que tienen más de 3 lados': m.k > 3, 'que tienen 5 lados o más': m.k >= 5, 'que tienen menos de 5 lados': m.k < 5,
     'que tienen 4 ángulos rectos': m.right === 4, 'que tienen todos sus lados iguales': m.allSidesEqual, 'que son cuadriláteros': m.k === 4, 'que tienen más de 4 vértices': m.k > 4,
     'que son paralelogramos': m.k === 4 && m.parallel === 2, 'que tienen todos sus ángulos iguales': m.allAnglesEqual, 'que tienen solo un par de lados paralelos': m.k === 4 && m.parallel === 1,
@@ -153,7 +152,7 @@ function bodyHas(what: string, name: string): boolean {
   if (!b) throw new Error(`no body ${name}`);
   const [c, e, v, rolls] = b;
   const t: Record<string, boolean> = {
-    'que pueden rodar': rolls, 'que no pueden rodar': !rolls, 'que tienen alguna parte curva': rolls, 'que tienen solo caras planas': !rolls, 'que tienen vértices': v > 0,
+    'que pueden rodar': rolls, 'que no pueden rodar': !rolls, 'que tienen una parte plana y una parte curva': name === 'Cilindro' || name === 'Cono', 'que tienen alguna cara plana': name !== 'Esfera', 'que tienen alguna parte curva': rolls, 'que tienen solo caras planas': !rolls, 'que tienen vértices': v > 0,
     'que tienen 6 caras': c === 6, 'que tienen 8 vértices': v === 8, 'que tienen alguna cara triangular': name.includes('triangular') || name === 'Pirámide cuadrada', 'que tienen 12 aristas': e === 12,
     'que son prismas': isPrism(name) && name !== 'Cubo' ? true : name === 'Cubo', 'que son pirámides': isPyramid(name), 'que son poliedros': !rolls, 'que son cuerpos redondos': rolls,
     'que tienen más de 6 caras': c > 6, 'que tienen tantas caras como vértices': !rolls && c === v, 'que tienen más de 10 aristas': e > 10, 'que tienen un número par de vértices': !rolls && v % 2 === 0,
@@ -225,7 +224,7 @@ const FIGURE_BY_FEATURE: Record<string, string> = {
 const BODY_OF_OBJECT: Record<string, string> = {
   'una pelota': 'Esfera', 'un dado': 'Cubo', 'una lata de atún': 'Cilindro', 'un cono de helado': 'Cono', 'una naranja': 'Esfera', 'una caja de zapatos': 'Prisma rectangular', 'un tubo de papel': 'Cilindro',
   'un gorro de cumpleaños': 'Cono', 'un cubo de hielo': 'Cubo', 'una canica': 'Esfera', 'un ladrillo': 'Prisma rectangular', 'una pirámide de Egipto': 'Pirámide cuadrada', 'una carpa canadiense': 'Prisma triangular',
-  'un lápiz hexagonal sin punta': 'Prisma hexagonal', 'un barril': 'Cilindro', 'una lata': 'Cilindro', 'un vaso': 'Cilindro', 'una vela redonda': 'Cilindro', 'un globo terráqueo': 'Esfera', 'una caja de leche': 'Prisma rectangular',
+  'un lápiz hexagonal sin punta': 'Prisma hexagonal', 'un barril': 'Cilindro', 'una lata': 'Cilindro', 'un vaso': 'Cilindro', 'una vela redonda': 'Cilindro', 'un globo terráqueo': 'Esfera', 'una caja de leche': 'Prisma rectangular', 'una pelota de tenis': 'Esfera', 'un cubo de Rubik': 'Cubo', 'un cono de tránsito': 'Cono', 'un gorro de mago': 'Cono',
 };
 /** A riddle's answer: the body whose faces, edges, vertices (and looks) fit every number it says. */
 function riddleBody(riddle: string): string {
@@ -242,16 +241,16 @@ function riddleBody(riddle: string): string {
 }
 const TRACE: Record<string, string> = { 'un cubo': 'Cuadrado', 'un cilindro': 'Círculo', 'un cono': 'Círculo', 'una caja de zapatos': 'Rectángulo', 'una pirámide de base cuadrada': 'Cuadrado', 'un prisma triangular': 'Triángulo', 'un vaso': 'Círculo', 'un prisma hexagonal': 'Hexágono' };
 const FACES_SHAPE: Record<string, string> = {
-  'las caras de un cubo': 'Cuadrados', 'las dos bases de un cilindro': 'Círculos', 'las caras laterales de una pirámide': 'Triángulos', 'las caras de una caja de zapatos': 'Rectángulos',
+  'las caras de un dado': 'Cuadrados', 'las dos bases de un cilindro': 'Círculos', 'las caras laterales de una pirámide': 'Triángulos', 'las caras de una caja de zapatos': 'Rectángulos',
   'las bases de un prisma triangular': 'Triángulos', 'la base de un cono': 'Un círculo', 'la base de una pirámide cuadrada': 'Un cuadrado', 'las bases de un prisma hexagonal': 'Hexágonos',
   'las caras laterales de un prisma hexagonal': 'Rectángulos', 'la base de una pirámide hexagonal': 'Un hexágono', 'las caras de una pirámide triangular': 'Triángulos', 'las bases de un prisma pentagonal': 'Pentágonos',
 };
 const INSTRUMENT: Record<string, string[]> = {
-  'Una regla': ['cuánto mide un lápiz'], 'Una balanza': ['cuánto pesa una sandía', 'cuánto pesa una carta'], 'Un reloj': ['qué hora es'], 'Un termómetro': ['si tienes fiebre', 'la temperatura del agua'],
+  'Una regla': ['cuánto mide un lápiz'], 'Una balanza': ['cuánto pesa una sandía', 'cuánto pesa una carta', 'cuánto pesas'], 'Un reloj': ['qué hora es'], 'Un termómetro': ['si tienes fiebre', 'la temperatura del agua'],
   'Una cinta métrica': ['el largo de una sala'], 'Un vaso medidor': ['cuánta leche cabe en una jarra'], 'Un cronómetro': ['cuánto dura una carrera'],
 };
 const UNIT_FOR: Record<string, string> = {
-  'el largo de un lápiz': 'Centímetros', 'el largo de una cancha': 'Metros', 'el peso de un perro': 'Kilogramos', 'el agua de una piscina': 'Litros', 'la distancia entre dos ciudades': 'Kilómetros',
+  'el largo de un lápiz': 'Centímetros', 'el largo de un pasillo': 'Metros', 'el peso de un perro': 'Kilogramos', 'el agua de una piscina': 'Litros', 'la distancia entre dos ciudades': 'Kilómetros',
   'el peso de una carta': 'Gramos', 'el jarabe de una cucharadita': 'Mililitros', 'el grosor de una moneda': 'Milímetros', 'el alto de un edificio': 'Metros', 'el peso de un camión': 'Toneladas',
   'el largo de una hormiga': 'Milímetros', 'la superficie de una cancha': 'Metros cuadrados',
 };
@@ -259,6 +258,17 @@ const ESTIMATE: Record<string, string> = {
   '¿Cuánto mide de alto una puerta?': '2 m', '¿Cuánto pesa un niño de tu edad?': '25 kg', '¿Cuánto mide un lápiz nuevo?': '18 cm', '¿Cuánta agua cabe en un balde?': '10 L', '¿Cuánto pesa una manzana?': '150 g',
   '¿Cuánto mide de largo un bus?': '12 m', '¿Cuánta agua cabe en un vaso?': '250 mL', '¿Cuánto mide de ancho una uña?': '1 cm', '¿Cuánto pesa un auto?': '1 t', '¿Cuánto mide una cancha de fútbol de largo?': '100 m',
   '¿Cuánta agua cabe en una tina de baño?': '150 L', '¿Cuánto pesa una hoja de papel?': '5 g',
+};
+// Length (m) and weight (kg) of everyday things, roughly.
+const THING_SIZE: Record<string, [number, number]> = {
+  'una mesa': [1.2, 20], 'un bus': [12, 10000], 'una cama': [2, 40], 'una hormiga': [0.005, 0.00001], 'una uña': [0.01, 0.0005], 'un botón': [0.015, 0.002], 'un lápiz': [0.18, 0.01],
+  'un caballo': [2.4, 500], 'un auto': [4, 1200], 'una vaca': [2.5, 600], 'una pluma': [0.1, 0.001], 'una hoja': [0.3, 0.005], 'un gato': [0.5, 4], 'un clip': [0.03, 0.001],
+  'una sandía': [0.3, 6], 'un perro': [1, 15], 'una mochila': [0.4, 4], 'una manzana': [0.08, 0.2], 'una cuchara': [0.15, 0.03],
+};
+const MEASURED_IN: Record<string, string> = {
+  'El largo de una piscina': 'metros', 'El alto de una casa': 'metros', 'El largo de una cancha': 'metros', 'El largo de una hormiga': 'milímetros', 'El peso de un perro': 'kilos', 'El peso de una persona': 'kilos',
+  'El peso de un saco de papas': 'kilos', 'El largo de una mesa': 'metros', 'El agua de un vaso': 'mililitros', 'El agua de un balde': 'litros', 'La leche de una caja': 'litros', 'El peso de un libro': 'gramos',
+  'El largo de un lápiz': 'centímetros', 'El ancho de un libro': 'centímetros',
 };
 // Rough sizes (metres, kilograms) to compare everyday things.
 const SIZE: Record<string, number> = { 'un elefante': 5000, 'un gato': 4, 'una sandía': 6, 'una uva': 0.005, 'un tren': 200, 'un auto': 4, 'un lápiz': 0.18, 'una goma de borrar': 0.04, 'un árbol': 10, 'una flor': 0.3, 'una pluma': 0.001, 'una piedra': 1, 'un clip': 0.03, 'una regla': 0.3 };
@@ -350,7 +360,7 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
     const m = Math.max(...g);
     return ({ acutángulos: m < 90, obtusángulos: m > 90, rectángulos: m === 90, isósceles: new Set(g).size === 2 } as Record<string, boolean>)[a.prop as string];
   },
-  pitagoras_multi: (a, t) => { const [x, y, z] = t.replace(' cm', '').split(',').map(val).sort((p, q) => p - q); const d = x * x + y * y - z * z; return ({ rectángulo: d === 0, acutángulo: d > 0, obtusángulo: d < 0 } as Record<string, boolean>)[a.prop as string]; },
+  pitagoras_multi: (a, t) => { const [x, y, z] = t.replace(' cm', '').split(',').map(val).sort((p, q) => p - q); const flat = x + y <= z; const d = x * x + y * y - z * z; return ({ rectángulo: !flat && d === 0, acutángulo: !flat && d > 0, obtusángulo: !flat && d < 0, ninguno: flat } as Record<string, boolean>)[a.prop as string]; },
   coordenadas_transformacion: (a, t) => {
     const [x, y] = t.replace(/[()]/g, '').split(', ').map(val);
     const [px, py] = [n(a, 'x'), n(a, 'y')];
@@ -465,13 +475,22 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
   cinta_larga: (a, t) => { const bars = ribbonsData({ kind: 'ribbons', lengths: a.lengths }).bars.map((b) => b.len); const i = ['La roja', 'La azul', 'La verde'].indexOf(t); return bars[i] === (a.longest ? Math.max(...bars) : Math.min(...bars)); },
   cinta_cubitos: (a, t) => { const l = a.lengths as number[]; return val(t) === (l.length === 1 ? l[0] : l[0] - l[1]); },
   cintas_multi: (a, t) => { const bars = ribbonsData({ kind: 'ribbons', lengths: a.lengths }).bars.map((b) => b.len); const i = colourIndex(t); return a.longer ? bars[i] > bars[0] : bars[i] < bars[0]; },
-  mas_que_multi: (a, t) => listed(a, t),
+  mas_que_multi: (a, t) => {
+    const w = a.what as string;
+    const unit = w.match(/^que se miden en (\w+)$/);
+    if (unit) return MEASURED_IN[t] === unit[1];
+    const [, cmp, ref] = w.match(/^más (\w+) que (.+)$/)!;
+    const x = THING_SIZE[t[0].toLowerCase() + t.slice(1)];
+    const y = THING_SIZE[ref];
+    if (!x || !y) throw new Error(`no size for ${t} or ${ref}`);
+    return ({ largas: x[0] > y[0], cortas: x[0] < y[0], pesadas: x[1] > y[1], livianas: x[1] < y[1] } as Record<string, boolean>)[cmp];
+  },
   unidad_adecuada: (a, t) => UNIT_FOR[a.what as string] === t,
   estimar: (a, t) => ESTIMATE[a.q as string] === t,
   conversion: (a, t) => eq(val(t) * BASE_UNIT[a.to as string], n(a, 'value') * BASE_UNIT[a.from as string]) && unitOf(t) === a.to,
   mayores_que_medida: (a, t) => amountOf(t) > n(a, 'ref') * BASE_UNIT[a.u as string],
   equivalentes: (a, t) => eq(amountOf(t), n(a, 'v') * BASE_UNIT[a.u as string]),
-  unidades_multi: (a, t) => ({ longitudes: ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro'], pesos: ['Gramo', 'Kilogramo', 'Tonelada'], capacidades: ['Litro', 'Mililitro'] } as Record<string, string[]>)[a.what as string].includes(t),
+  unidades_multi: (a, t) => ({ longitudes: ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro'], pesos: ['Gramo', 'Kilogramo', 'Tonelada'], capacidades: ['Litro', 'Mililitro'], 'el tiempo': ['Hora', 'Minuto', 'Segundo', 'Día'] } as Record<string, string[]>)[a.what as string].includes(t),
   suma_medidas: (a, t) => eq(amountOf(t), n(a, 'a') * BASE_UNIT[a.u as string] + n(a, 'b') * BASE_UNIT[a.small as string]) && unitOf(t) === a.small,
   cuantos_caben: (a, t) => val(t) * n(a, 'part') === n(a, 'whole') * 1000,
   temperatura: (a, t) => val(t) === n(a, 'start') + n(a, 'change'),
@@ -498,7 +517,7 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
   cuantos_tiempo: (a, t) => val(t) === HOW_MANY[a.what as string],
   dias_multi: (a, t) => {
     const i = WEEK.indexOf(lower(t));
-    return ({ 'del fin de semana': i >= 5, 'en que vamos al colegio': i < 5, 'que empiezan con la letra M': t.startsWith('M'), 'que vienen después del miércoles': i > 2, 'que vienen antes del jueves': i < 3, 'que están entre el lunes y el viernes': i > 0 && i < 4 } as Record<string, boolean>)[a.what as string];
+    return ({ 'del fin de semana': i >= 5, 'en que vamos al colegio': i < 5, 'que empiezan con la letra M': t.startsWith('M'), 'que vienen después del miércoles': i > 2, 'que vienen antes del jueves': i < 3, 'que están entre el lunes y el viernes': i > 0 && i < 4, 'que vienen después del viernes': i > 4, 'que no son del fin de semana': i < 5 } as Record<string, boolean>)[a.what as string];
   },
   calendario: (a, t) => {
     const cells = calendarData({ kind: 'calendar', start: a.start, days: a.days }).cells;
@@ -510,7 +529,7 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
   calendario_multi: (a, t) => calendarData({ kind: 'calendar', start: a.start, days: a.days }).cells[val(t) - 1].col === n(a, 'w'),
   meses_multi: (a, t) => {
     const i = YEAR.indexOf(lower(t));
-    return ({ 'que vienen después de junio': i > 5, 'que vienen antes de mayo': i < 4, 'que empiezan con la letra J': t.startsWith('J'), 'que tienen 31 días': DAYS_IN[i] === 31, 'que tienen 30 días': DAYS_IN[i] === 30, 'del segundo semestre del año': i > 5, 'del primer trimestre del año': i < 3, 'del último trimestre del año': i > 8, 'que tienen menos de 31 días': DAYS_IN[i] < 31 } as Record<string, boolean>)[a.what as string];
+    return ({ 'que vienen después de junio': i > 5, 'que vienen antes de mayo': i < 4, 'que empiezan con la letra J': t.startsWith('J'), 'que tienen 31 días': DAYS_IN[i] === 31, 'que tienen 30 días': DAYS_IN[i] === 30, 'del segundo semestre del año': i > 5, 'del primer trimestre del año': i < 3, 'del último trimestre del año': i > 8, 'que tienen menos de 31 días': DAYS_IN[i] < 31, 'que empiezan con la letra M': t.startsWith('M'), 'del primer semestre del año': i < 6, 'del segundo trimestre del año': i >= 3 && i <= 5 } as Record<string, boolean>)[a.what as string];
   },
   hora_despues: (a, t) => clockMinutes(t, true) === (n(a, 'h') * 60 + n(a, 'm') + n(a, 'add')) % 720,
   hora_antes: (a, t) => clockMinutes(t, true) === (n(a, 'h') * 60 + n(a, 'm') - n(a, 'back') + 720) % 720,

@@ -328,7 +328,7 @@ export const countingTemplates: Template[] = [
           args: { letters, digits },
         };
       }
-      const symbols = level === 4 ? rng.int(2, 3) : level === 5 ? rng.int(4, 6) : rng.int(7, 9);
+      const symbols = level === 4 ? rng.int(3, 4) : level === 5 ? rng.int(5, 6) : rng.int(7, 9);
       const wheels = level === 6 ? rng.int(2, 4) : rng.int(2, 3);
       const right = symbols ** wheels;
       return {

@@ -86,7 +86,7 @@ const SET_PROPS: Record<string, { text: string; has: (f: string) => boolean; poo
 
 /** Plain-text properties of named figures, by level. */
 const NAME_PROPS: Record<number, [string, string[], string[]][]> = {
-  1: [['que tienen 4 lados', ['Cuadrado', 'Rectángulo'], ['Triángulo', 'Círculo']], ['que tienen lados rectos', ['Cuadrado', 'Rectángulo', 'Triángulo'], ['Círculo']], ['que tienen 4 esquinas', ['Cuadrado', 'Rectángulo'], ['Triángulo', 'Círculo']]],
+  1: [['que tienen 4 lados', ['Cuadrado', 'Rectángulo'], ['Triángulo', 'Círculo']], ['que tienen lados rectos', ['Cuadrado', 'Rectángulo', 'Triángulo'], ['Círculo']], ['que tienen 4 esquinas', ['Cuadrado', 'Rectángulo'], ['Triángulo', 'Círculo']], ['que tienen 3 esquinas o más', ['Triángulo', 'Cuadrado', 'Rectángulo'], ['Círculo']]],
   2: [['que tienen más de 3 lados', ['Cuadrado', 'Rectángulo', 'Pentágono', 'Hexágono'], ['Triángulo', 'Círculo']], ['que tienen 5 lados o más', ['Pentágono', 'Hexágono', 'Octágono'], ['Triángulo', 'Cuadrado', 'Rectángulo']], ['que tienen menos de 5 lados', ['Triángulo', 'Cuadrado', 'Rectángulo'], ['Pentágono', 'Hexágono', 'Octágono']], ['que tienen vértices', ['Triángulo', 'Cuadrado', 'Hexágono'], ['Círculo']]],
   3: [['que tienen 4 ángulos rectos', ['Cuadrado', 'Rectángulo'], ['Rombo', 'Trapecio', 'Triángulo equilátero']], ['que tienen todos sus lados iguales', ['Cuadrado', 'Rombo', 'Triángulo equilátero'], ['Rectángulo', 'Trapecio', 'Romboide']], ['que son cuadriláteros', ['Cuadrado', 'Rectángulo', 'Rombo', 'Trapecio', 'Romboide'], ['Triángulo equilátero', 'Pentágono regular', 'Hexágono regular']], ['que tienen más de 4 vértices', ['Pentágono regular', 'Hexágono regular', 'Octágono regular'], ['Cuadrado', 'Triángulo equilátero', 'Rombo']]],
   4: [['que son paralelogramos', ['Cuadrado', 'Rectángulo', 'Rombo', 'Romboide'], ['Trapecio', 'Triángulo equilátero']], ['que tienen todos sus ángulos iguales', ['Cuadrado', 'Rectángulo', 'Triángulo equilátero', 'Hexágono regular'], ['Rombo', 'Romboide', 'Trapecio']], ['que tienen solo un par de lados paralelos', ['Trapecio', 'Trapecio rectángulo'], ['Cuadrado', 'Rombo', 'Romboide']], ['que tienen sus lados opuestos iguales', ['Cuadrado', 'Rectángulo', 'Rombo', 'Romboide'], ['Trapecio rectángulo', 'Triángulo equilátero']]],
@@ -163,7 +163,8 @@ const figuras: Template[] = [
     make(rng, level) {
       const target = rng.pick(level === 1 ? ['triángulos', 'círculos', 'cuadrados'] : ['rectángulos', 'hexágonos', 'pentágonos']);
       const of: Record<string, string[]> = { triángulos: ['tri_equilateral', 'tri_right', 'tri_isosceles'], círculos: ['circle'], cuadrados: ['square'], rectángulos: ['rectangle'], hexágonos: ['hexagon'], pentágonos: ['pentagon'] };
-      const others = level === 1 ? ['square', 'circle', 'rectangle', 'tri_equilateral'] : ['square', 'pentagon', 'hexagon', 'rectangle', 'octagon', 'tri_isosceles'];
+      // A square is a rectangle too, so squares are never the others when rectangles are counted.
+      const others = (level === 1 ? ['square', 'circle', 'rectangle', 'tri_equilateral'] : ['square', 'pentagon', 'hexagon', 'rectangle', 'octagon', 'tri_isosceles']).filter((o) => !(target === 'rectángulos' && o === 'square'));
       const count = rng.int(1, level === 1 ? 3 : 4);
       const shapes = rng.shuffle([...Array.from({ length: count }, () => rng.pick(of[target])), ...Array.from({ length: (level === 1 ? 5 : 6) - count }, () => rng.pick(others.filter((o) => !of[target].includes(o))))]);
       return { pregunta: `¿Cuántos ${target} hay?`, right: [String(count)], wrong: wrongNumbers(count, [count + 1, count - 1, shapes.length], 3, 0).map(String), args: { shapes, target }, picture: { kind: 'shapeset', shapes } };
@@ -172,7 +173,7 @@ const figuras: Template[] = [
   {
     id: 'figuras_comparar', subarea: 11, levels: [1, 2],
     make(rng, level) {
-      const pairs: [string, string, string, string][] = level === 1 ? [['triángulos', 'tri_equilateral', 'círculos', 'circle'], ['cuadrados', 'square', 'círculos', 'circle'], ['triángulos', 'tri_right', 'cuadrados', 'square']] : [['hexágonos', 'hexagon', 'pentágonos', 'pentagon'], ['rectángulos', 'rectangle', 'cuadrados', 'square'], ['rombos', 'rhombus', 'triángulos', 'tri_isosceles']];
+      const pairs: [string, string, string, string][] = level === 1 ? [['triángulos', 'tri_equilateral', 'círculos', 'circle'], ['cuadrados', 'square', 'círculos', 'circle'], ['triángulos', 'tri_right', 'cuadrados', 'square']] : [['hexágonos', 'hexagon', 'pentágonos', 'pentagon'], ['rectángulos', 'rectangle', 'triángulos', 'tri_right'], ['rombos', 'rhombus', 'triángulos', 'tri_isosceles']];
       const [n1, s1, n2, s2] = rng.pick(pairs);
       const a = rng.int(1, 3);
       const b = rng.int(1, 3);
@@ -496,14 +497,14 @@ const figuras: Template[] = [
   {
     id: 'pitagoras_multi', subarea: 11, levels: [7],
     make(rng) {
-      const prop = rng.pick(['rectángulo', 'acutángulo', 'obtusángulo']);
-      const kind = (t: number[]) => { const [a, b, c] = t; const d = a * a + b * b - c * c; return d === 0 ? 'rectángulo' : d > 0 ? 'acutángulo' : 'obtusángulo'; };
+      const prop = rng.pick(['rectángulo', 'acutángulo', 'obtusángulo', 'ninguno']);
+      const kind = (t: number[]) => { const [a, b, c] = t; if (a + b <= c) return 'ninguno'; const d = a * a + b * b - c * c; return d === 0 ? 'rectángulo' : d > 0 ? 'acutángulo' : 'obtusángulo'; };
       const yes: string[] = [];
       const no: string[] = [];
-      const triples = [[3, 4, 5], [6, 8, 10], [5, 12, 13], [8, 15, 17], [9, 12, 15], [7, 24, 25], [4, 5, 6], [5, 6, 7], [6, 7, 8], [4, 6, 9], [3, 5, 7], [2, 3, 4], [5, 7, 9], [6, 8, 11], [5, 5, 8], [7, 8, 9]];
+      const triples = [[3, 4, 5], [6, 8, 10], [5, 12, 13], [8, 15, 17], [9, 12, 15], [7, 24, 25], [4, 5, 6], [5, 6, 7], [6, 7, 8], [4, 6, 9], [3, 5, 7], [2, 3, 4], [5, 7, 9], [6, 8, 11], [5, 5, 8], [7, 8, 9], [2, 3, 6], [1, 2, 4], [3, 4, 8], [4, 5, 10], [2, 5, 9]];
       for (const t of rng.shuffle(triples)) (kind(t) === prop ? yes : no).push(t.map((x) => `${x}`).join(', ') + ' cm');
       const { right, wrong } = pickProperty(rng, yes, no);
-      return { tipo: 2, pregunta: `Selecciona todas las medidas de lados que forman un triángulo ${prop}.`, right, wrong, args: { prop, right, wrong } };
+      return { tipo: 2, pregunta: prop === 'ninguno' ? 'Selecciona todas las medidas de lados con las que no se puede formar un triángulo.' : `Selecciona todas las medidas de lados que forman un triángulo ${prop}.`, right, wrong, args: { prop, right, wrong } };
     },
     same: (a) => `${a.prop}|${[...(a.right as string[])].sort().join(';')}|${[...(a.wrong as string[])].sort().join(';')}`,
   },
@@ -528,8 +529,8 @@ const figuras: Template[] = [
 // --------------------------------------------------------------------------------------- solids
 
 const CUERPO_PROPS: Record<number, [string, (s: (typeof SOLIDS)[number]) => boolean, string[]][]> = {
-  1: [['que pueden rodar', (s) => s.rueda, ['cube', 'pyramid', 'sphere', 'cylinder', 'cone', 'prism']], ['que no pueden rodar', (s) => !s.rueda, ['cube', 'pyramid', 'sphere', 'cylinder', 'cone', 'prism']]],
-  2: [['que tienen alguna parte curva', (s) => !s.plano, ['cube', 'pyramid', 'sphere', 'cylinder', 'cone', 'prism']], ['que tienen solo caras planas', (s) => s.plano, ['cube', 'pyramid', 'sphere', 'cylinder', 'cone', 'triprism']], ['que tienen vértices', (s) => s.vertices > 0, ['cube', 'pyramid', 'sphere', 'cylinder', 'prism']]],
+  1: [['que pueden rodar', (s) => s.rueda, ['cube', 'pyramid', 'sphere', 'cylinder', 'cone', 'prism']], ['que no pueden rodar', (s) => !s.rueda, ['cube', 'pyramid', 'sphere', 'cylinder', 'cone', 'prism']], ['que tienen una parte plana y una parte curva', (s) => s.id === 'cylinder' || s.id === 'cone', ['cube', 'sphere', 'cylinder', 'cone', 'pyramid']]],
+  2: [['que tienen alguna parte curva', (s) => !s.plano, ['cube', 'pyramid', 'sphere', 'cylinder', 'cone', 'prism']], ['que tienen solo caras planas', (s) => s.plano, ['cube', 'pyramid', 'sphere', 'cylinder', 'cone', 'triprism']], ['que tienen vértices', (s) => s.vertices > 0, ['cube', 'pyramid', 'sphere', 'cylinder', 'prism']], ['que tienen alguna cara plana', (s) => s.id !== 'sphere', ['cube', 'cylinder', 'cone', 'pyramid', 'sphere']]],
   3: [['que tienen 6 caras', (s) => s.caras === 6, ['cube', 'prism', 'pyramid', 'triprism', 'tetra']], ['que tienen 8 vértices', (s) => s.vertices === 8, ['cube', 'prism', 'pyramid', 'triprism', 'tetra']], ['que tienen alguna cara triangular', (s) => ['pyramid', 'tetra', 'triprism'].includes(s.id), ['pyramid', 'tetra', 'triprism', 'cube', 'prism', 'cylinder']], ['que tienen 12 aristas', (s) => s.aristas === 12, ['cube', 'prism', 'hexpyr', 'pyramid', 'triprism']]],
   4: [['que son prismas', (s) => s.id.includes('prism'), ['prism', 'triprism', 'hexprism', 'pyramid', 'tetra', 'cylinder']], ['que son pirámides', (s) => s.id.includes('pyr') || s.id === 'tetra', ['pyramid', 'tetra', 'hexpyr', 'prism', 'triprism', 'cone']], ['que son poliedros', (s) => s.plano, ['cube', 'pyramid', 'triprism', 'sphere', 'cylinder', 'cone']], ['que son cuerpos redondos', (s) => s.rueda, ['sphere', 'cylinder', 'cone', 'cube', 'tetra', 'hexprism']]],
   5: [['que tienen más de 6 caras', (s) => s.caras > 6, ['pentprism', 'hexprism', 'hexpyr', 'cube', 'pentpyr', 'triprism']], ['que tienen tantas caras como vértices', (s) => s.plano && s.caras === s.vertices, ['pyramid', 'tetra', 'pentpyr', 'hexpyr', 'cube', 'triprism', 'pentprism']], ['que tienen más de 10 aristas', (s) => s.aristas > 10, ['cube', 'pentprism', 'hexprism', 'hexpyr', 'tetra', 'pyramid', 'triprism']], ['que tienen un número par de vértices', (s) => s.vertices % 2 === 0, ['cube', 'triprism', 'hexprism', 'pyramid', 'hexpyr', 'pentpyr']]],
@@ -614,7 +615,7 @@ const cuerpos: Template[] = [
     make(rng, level) {
       const things: [string, string][] = level === 1
         ? [['Una pelota', 'sphere'], ['Una naranja', 'sphere'], ['Una canica', 'sphere'], ['Un dado', 'cube'], ['Un cubo de hielo', 'cube'], ['Una lata', 'cylinder'], ['Un tubo de papel', 'cylinder'], ['Un cono de helado', 'cone'], ['Un gorro de cumpleaños', 'cone']]
-        : [['Una caja de zapatos', 'prism'], ['Un ladrillo', 'prism'], ['Una caja de leche', 'prism'], ['Un vaso', 'cylinder'], ['Una vela redonda', 'cylinder'], ['Un globo terráqueo', 'sphere'], ['Una pirámide de Egipto', 'pyramid'], ['Un dado', 'cube']];
+        : [['Una caja de zapatos', 'prism'], ['Un ladrillo', 'prism'], ['Una caja de leche', 'prism'], ['Un vaso', 'cylinder'], ['Una vela redonda', 'cylinder'], ['Un globo terráqueo', 'sphere'], ['Una pirámide de Egipto', 'pyramid'], ['Un dado', 'cube'], ['Una pelota de tenis', 'sphere'], ['Un cubo de Rubik', 'cube'], ['Un cono de tránsito', 'cone'], ['Un gorro de mago', 'cone']];
       const id = rng.pick([...new Set(things.map((t) => t[1]))]);
       const { right, wrong } = pickProperty(rng, things.filter((t) => t[1] === id).map((t) => t[0]), things.filter((t) => t[1] !== id).map((t) => t[0]));
       return { tipo: 2, pregunta: `Selecciona todas las cosas que tienen forma de ${solid(id).nombre.toLowerCase()}.`, right, wrong, args: { id, right, wrong }, speak: true };
@@ -683,7 +684,7 @@ const cuerpos: Template[] = [
     id: 'caras_forma', subarea: 12, levels: [2, 3, 4],
     make(rng, level) {
       const items: [string, string][] = byLevel(level, [[], 
-        [['las caras de un cubo', 'Cuadrados'], ['las dos bases de un cilindro', 'Círculos'], ['las caras laterales de una pirámide', 'Triángulos'], ['las caras de una caja de zapatos', 'Rectángulos']],
+        [['las caras de un dado', 'Cuadrados'], ['las dos bases de un cilindro', 'Círculos'], ['las caras laterales de una pirámide', 'Triángulos'], ['las caras de una caja de zapatos', 'Rectángulos']],
         [['las bases de un prisma triangular', 'Triángulos'], ['la base de un cono', 'Un círculo'], ['la base de una pirámide cuadrada', 'Un cuadrado'], ['las bases de un prisma hexagonal', 'Hexágonos']],
         [['las caras laterales de un prisma hexagonal', 'Rectángulos'], ['la base de una pirámide hexagonal', 'Un hexágono'], ['las caras de una pirámide triangular', 'Triángulos'], ['las bases de un prisma pentagonal', 'Pentágonos']],
       ]);

@@ -87,7 +87,7 @@ const perimetroArea: Template[] = [
     id: 'perimetro_o_area', subarea: 13, levels: [2, 3, 4],
     make(rng, level) {
       const items: [string, string][] = byLevel(level, [[],
-        [['poner una cinta alrededor de un cuadro', 'El perímetro'], ['pintar toda la pared', 'El área'], ['poner un marco a una foto', 'El perímetro'], ['cubrir la mesa con un mantel', 'El área']],
+        [['poner una cinta alrededor de un cuadro', 'El perímetro'], ['pintar toda la pared', 'El área'], ['poner un marco a una foto', 'El perímetro'], ['cubrir la mesa con un mantel', 'El área'], ['pegar una cinta por todo el borde de una mesa', 'El perímetro']],
         [['cercar un jardín', 'El perímetro'], ['alfombrar una habitación', 'El área'], ['poner un borde de encaje a un mantel', 'El perímetro'], ['forrar la tapa de un cuaderno', 'El área']],
         [['saber cuántas baldosas cubren el piso', 'El área'], ['poner un zócalo alrededor de la sala', 'El perímetro'], ['sembrar pasto en una plaza', 'El área'], ['dar una vuelta corriendo a la cancha', 'El perímetro']],
       ]);
@@ -413,7 +413,7 @@ const medidas: Template[] = [
     id: 'instrumento', subarea: 14, levels: [1, 2],
     make(rng, level) {
       const items: [string, string][] = level === 1
-        ? [['cuánto mide un lápiz', 'Una regla'], ['cuánto pesa una sandía', 'Una balanza'], ['qué hora es', 'Un reloj'], ['si tienes fiebre', 'Un termómetro']]
+        ? [['cuánto mide un lápiz', 'Una regla'], ['cuánto pesa una sandía', 'Una balanza'], ['qué hora es', 'Un reloj'], ['si tienes fiebre', 'Un termómetro'], ['cuánto pesas', 'Una balanza']]
         : [['el largo de una sala', 'Una cinta métrica'], ['cuánta leche cabe en una jarra', 'Un vaso medidor'], ['cuánto dura una carrera', 'Un cronómetro'], ['cuánto pesa una carta', 'Una balanza'], ['la temperatura del agua', 'Un termómetro']];
       const [what, right] = rng.pick(items);
       const pool = ['Una regla', 'Una balanza', 'Un reloj', 'Un termómetro', 'Una cinta métrica', 'Un vaso medidor', 'Un cronómetro'].filter((x) => x !== right && !(right === 'Una regla' && x === 'Una cinta métrica') && !(right === 'Una cinta métrica' && x === 'Una regla') && !(right === 'Un cronómetro' && x === 'Un reloj') && !(right === 'Un reloj' && x === 'Un cronómetro'));
@@ -459,8 +459,8 @@ const medidas: Template[] = [
     id: 'mas_que_multi', subarea: 14, levels: [1, 2],
     make(rng, level) {
       const sets: [string, string[], string[]][] = level === 1
-        ? [['más largas que un lápiz', ['Una mesa', 'Un bus', 'Una cama'], ['Una hormiga', 'Una uña', 'Un botón']], ['más pesadas que un gato', ['Un caballo', 'Un auto', 'Una vaca'], ['Una pluma', 'Una hoja', 'Un lápiz']], ['más livianas que una manzana', ['Una pluma', 'Una hoja', 'Un clip'], ['Una sandía', 'Un perro', 'Una mochila']]]
-        : [['que se miden en metros', ['El largo de una piscina', 'El alto de una casa', 'El largo de una cancha'], ['El largo de una hormiga', 'El peso de un perro']], ['que se miden en kilos', ['El peso de una persona', 'El peso de un saco de papas'], ['El largo de una mesa', 'El agua de un vaso']], ['que se miden en litros', ['El agua de un balde', 'La leche de una caja'], ['El peso de un libro', 'El largo de un lápiz']]];
+        ? [['más largas que un lápiz', ['Una mesa', 'Un bus', 'Una cama'], ['Una hormiga', 'Una uña', 'Un botón']], ['más pesadas que un gato', ['Un caballo', 'Un auto', 'Una vaca'], ['Una pluma', 'Una hoja', 'Un lápiz']], ['más livianas que una manzana', ['Una pluma', 'Una hoja', 'Un clip'], ['Una sandía', 'Un perro', 'Una mochila']], ['más cortas que una cuchara', ['Un clip', 'Un botón', 'Una hormiga'], ['Una cama', 'Un bus', 'Una mesa']]]
+        : [['que se miden en metros', ['El largo de una piscina', 'El alto de una casa', 'El largo de una cancha'], ['El largo de una hormiga', 'El peso de un perro']], ['que se miden en kilos', ['El peso de una persona', 'El peso de un saco de papas'], ['El largo de una mesa', 'El agua de un vaso']], ['que se miden en litros', ['El agua de un balde', 'La leche de una caja'], ['El peso de un libro', 'El largo de un lápiz']], ['que se miden en centímetros', ['El largo de un lápiz', 'El ancho de un libro'], ['El agua de un balde', 'El peso de una persona']]];
       const [what, yes, no] = rng.pick(sets);
       const { right, wrong } = pickSome(rng, yes, no);
       return { tipo: 2, pregunta: `Selecciona todas las cosas ${what}.`.replace('las cosas que se miden', 'las medidas que se expresan'), right, wrong, args: { what, right, wrong }, speak: true };
@@ -471,7 +471,7 @@ const medidas: Template[] = [
     id: 'unidad_adecuada', subarea: 14, levels: [2, 3, 4],
     make(rng, level) {
       const items: [string, string][] = byLevel(level, [[],
-        [['el largo de un lápiz', 'Centímetros'], ['el largo de una cancha', 'Metros'], ['el peso de un perro', 'Kilogramos'], ['el agua de una piscina', 'Litros']],
+        [['el largo de un lápiz', 'Centímetros'], ['el largo de un pasillo', 'Metros'], ['el peso de un perro', 'Kilogramos'], ['el agua de una piscina', 'Litros']],
         [['la distancia entre dos ciudades', 'Kilómetros'], ['el peso de una carta', 'Gramos'], ['el jarabe de una cucharadita', 'Mililitros'], ['el grosor de una moneda', 'Milímetros']],
         [['el alto de un edificio', 'Metros'], ['el peso de un camión', 'Toneladas'], ['el largo de una hormiga', 'Milímetros'], ['la superficie de una cancha', 'Metros cuadrados']],
       ]);
@@ -509,7 +509,7 @@ const medidas: Template[] = [
   {
     id: 'mayores_que_medida', subarea: 14, levels: [2, 3, 4, 5],
     make(rng, level) {
-      const [ref, u, small] = rng.pick(byLevel(level, [[], [[1, 'm', 'cm'], [2, 'm', 'cm']], [[1, 'kg', 'g'], [1, 'L', 'mL'], [2, 'kg', 'g']], [[1, 'km', 'm'], [3, 'm', 'cm'], [2, 'L', 'mL'], [5, 'kg', 'g']], [[1.5, 'm', 'cm'], [2.5, 'kg', 'g'], [0.5, 'L', 'mL'], [1.2, 'km', 'm']]]) as [number, string, string][]);
+      const [ref, u, small] = rng.pick(byLevel(level, [[], [[1, 'm', 'cm'], [2, 'm', 'cm'], [3, 'm', 'cm'], [5, 'm', 'cm']], [[1, 'kg', 'g'], [1, 'L', 'mL'], [2, 'kg', 'g'], [3, 'L', 'mL']], [[1, 'km', 'm'], [3, 'm', 'cm'], [2, 'L', 'mL'], [5, 'kg', 'g']], [[1.5, 'm', 'cm'], [2.5, 'kg', 'g'], [0.5, 'L', 'mL'], [1.2, 'km', 'm']]]) as [number, string, string][]);
       const k = BASE[u] / BASE[small];
       const vals = rng.shuffle([ref * k * 1.2, ref * k * 0.8, ref * k + k / 10, ref * k - k / 10, ref * k * 1.5, ref * k * 0.5].map((x) => Math.round(x)));
       const opts = vals.map((v, i) => (i % 3 === 2 ? { t: m(v / k, u), v } : { t: m(v, small), v }));
@@ -523,7 +523,7 @@ const medidas: Template[] = [
   {
     id: 'equivalentes', subarea: 14, levels: [4, 5, 6],
     make(rng, level) {
-      const [v, u, small] = rng.pick(byLevel(level, [[], [], [[1, 'm', 'cm'], [2, 'kg', 'g'], [3, 'L', 'mL'], [4, 'm', 'cm']], [[1.5, 'kg', 'g'], [2.5, 'm', 'cm'], [1.5, 'L', 'mL'], [3.5, 'km', 'm']], [[0.25, 'kg', 'g'], [0.75, 'L', 'mL'], [1.2, 'm', 'cm'], [2.05, 'km', 'm']], [[1.25, 'm', 'mm'], [0.4, 'kg', 'g'], [3.6, 'L', 'mL'], [0.08, 'km', 'm']]]) as [number, string, string][]);
+      const [v, u, small] = rng.pick(byLevel(level, [[], [], [[1, 'm', 'cm'], [2, 'kg', 'g'], [3, 'L', 'mL'], [4, 'm', 'cm']], [[1.5, 'kg', 'g'], [2.5, 'm', 'cm'], [1.5, 'L', 'mL'], [3.5, 'km', 'm']], [[3.25, 'kg', 'g'], [4.75, 'L', 'mL'], [1.2, 'm', 'cm'], [2.05, 'km', 'm'], [1.08, 'm', 'cm']], [[1.25, 'm', 'mm'], [2.4, 'kg', 'g'], [3.6, 'L', 'mL'], [5.05, 'km', 'm'], [1.75, 'L', 'mL']]]) as [number, string, string][]);
       const k = BASE[u] / BASE[small];
       const whole = Math.floor(v);
       const rest = Math.round((v - whole) * k);
@@ -537,9 +537,9 @@ const medidas: Template[] = [
   {
     id: 'unidades_multi', subarea: 14, levels: [3],
     make(rng) {
-      const kinds: [string, string[]][] = [['longitudes', ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro']], ['pesos', ['Gramo', 'Kilogramo', 'Tonelada']], ['capacidades', ['Litro', 'Mililitro']]];
+      const kinds: [string, string[]][] = [['longitudes', ['Metro', 'Centímetro', 'Kilómetro', 'Milímetro']], ['pesos', ['Gramo', 'Kilogramo', 'Tonelada']], ['capacidades', ['Litro', 'Mililitro']], ['el tiempo', ['Hora', 'Minuto', 'Segundo', 'Día']]];
       const [what, yes] = rng.pick(kinds);
-      const no = kinds.filter((k) => k[0] !== what).flatMap((k) => k[1]).concat(['Hora', 'Minuto']);
+      const no = kinds.filter((k) => k[0] !== what).flatMap((k) => k[1]);
       const { right, wrong } = pickSome(rng, yes, no);
       return { tipo: 2, pregunta: `Selecciona todas las unidades que sirven para medir ${what}.`, right, wrong, args: { what, right, wrong }, speak: true };
     },
@@ -642,8 +642,8 @@ const medidas: Template[] = [
   {
     id: 'capacidades_multi', subarea: 14, levels: [6, 7],
     make(rng, level) {
-      const litres = rng.pick(level === 6 ? [1, 2, 5] : [10, 20, 50]);
-      const boxes = Array.from({ length: 8 }, () => (level === 6 ? [rng.int(5, 20), rng.int(5, 15), rng.int(5, 15)] : [rng.int(20, 50), rng.int(20, 40), rng.int(10, 30)]));
+      const litres = rng.pick(level === 6 ? [1, 2, 3, 5] : [10, 20, 30, 50]);
+      const boxes = Array.from({ length: 8 }, () => (level === 6 ? [rng.int(8, 25), rng.int(8, 20), rng.int(5, 15)] : [rng.int(20, 50), rng.int(20, 40), rng.int(10, 30)]));
       const text = (b: number[]) => `Caja de ${b.join(' × ')} cm`;
       const yes = boxes.filter((b) => b[0] * b[1] * b[2] > litres * 1000).map(text);
       const no = boxes.filter((b) => b[0] * b[1] * b[2] < litres * 1000).map(text);

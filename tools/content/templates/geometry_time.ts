@@ -103,8 +103,8 @@ export const timeTemplates: Template[] = [
     id: 'dias_multi', subarea: 15, levels: [1, 2],
     make(rng, level) {
       const sets: [string, string[], string[]][] = level === 1
-        ? [['del fin de semana', ['Sábado', 'Domingo'], ['Lunes', 'Miércoles', 'Viernes']], ['en que vamos al colegio', ['Lunes', 'Martes', 'Jueves', 'Viernes'], ['Sábado', 'Domingo']], ['que empiezan con la letra M', ['Martes', 'Miércoles'], ['Lunes', 'Jueves', 'Domingo']]]
-        : [['que vienen después del miércoles', ['Jueves', 'Viernes', 'Sábado', 'Domingo'], ['Lunes', 'Martes']], ['que vienen antes del jueves', ['Lunes', 'Martes', 'Miércoles'], ['Viernes', 'Sábado', 'Domingo']], ['que están entre el lunes y el viernes', ['Martes', 'Miércoles', 'Jueves'], ['Sábado', 'Domingo']]];
+        ? [['del fin de semana', ['Sábado', 'Domingo'], ['Lunes', 'Miércoles', 'Viernes']], ['en que vamos al colegio', ['Lunes', 'Martes', 'Jueves', 'Viernes'], ['Sábado', 'Domingo']], ['que empiezan con la letra M', ['Martes', 'Miércoles'], ['Lunes', 'Jueves', 'Domingo']], ['que vienen después del viernes', ['Sábado', 'Domingo'], ['Lunes', 'Martes', 'Jueves']]]
+        : [['que vienen después del miércoles', ['Jueves', 'Viernes', 'Sábado', 'Domingo'], ['Lunes', 'Martes']], ['que vienen antes del jueves', ['Lunes', 'Martes', 'Miércoles'], ['Viernes', 'Sábado', 'Domingo']], ['que están entre el lunes y el viernes', ['Martes', 'Miércoles', 'Jueves'], ['Sábado', 'Domingo']], ['que no son del fin de semana', ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes'], ['Sábado', 'Domingo']]];
       const [what, yes, no] = rng.pick(sets);
       const { right, wrong } = pickSome(rng, yes, no);
       return { tipo: 2, pregunta: `Selecciona todos los días ${what}.`, right, wrong, args: { what, right, wrong }, speak: true };
@@ -153,9 +153,9 @@ export const timeTemplates: Template[] = [
     id: 'meses_multi', subarea: 15, levels: [2, 3, 4],
     make(rng, level) {
       const sets: [string, (i: number) => boolean][] = byLevel(level, [[],
-        [['que vienen después de junio', (i) => i > 5], ['que vienen antes de mayo', (i) => i < 4], ['que empiezan con la letra J', (i) => MONTHS[i].startsWith('j')]],
-        [['que tienen 31 días', (i) => MONTH_DAYS[i] === 31], ['que tienen 30 días', (i) => MONTH_DAYS[i] === 30], ['del segundo semestre del año', (i) => i >= 6]],
-        [['del primer trimestre del año', (i) => i < 3], ['del último trimestre del año', (i) => i >= 9], ['que tienen menos de 31 días', (i) => MONTH_DAYS[i] < 31]],
+        [['que vienen después de junio', (i) => i > 5], ['que vienen antes de mayo', (i) => i < 4], ['que empiezan con la letra J', (i) => MONTHS[i].startsWith('j')], ['que empiezan con la letra M', (i) => MONTHS[i].startsWith('m')]],
+        [['que tienen 31 días', (i) => MONTH_DAYS[i] === 31], ['que tienen 30 días', (i) => MONTH_DAYS[i] === 30], ['del segundo semestre del año', (i) => i >= 6], ['del primer semestre del año', (i) => i < 6]],
+        [['del primer trimestre del año', (i) => i < 3], ['del último trimestre del año', (i) => i >= 9], ['que tienen menos de 31 días', (i) => MONTH_DAYS[i] < 31], ['del segundo trimestre del año', (i) => i >= 3 && i < 6]],
       ]);
       const [what, has] = rng.pick(sets);
       const { right, wrong } = pickSome(rng, MONTHS.filter((_, i) => has(i)).map(cap), MONTHS.filter((_, i) => !has(i)).map(cap));
@@ -255,7 +255,7 @@ export const timeTemplates: Template[] = [
   {
     id: 'siglos_multi', subarea: 15, levels: [5, 6],
     make(rng, level) {
-      const c = level === 5 ? rng.pick([19, 20, 18]) : rng.pick([15, 16, 21]);
+      const c = level === 5 ? rng.pick([19, 20, 18, 17]) : rng.pick([15, 16, 21, 14]);
       const years = rng.shuffle([c * 100, c * 100 - 99, c * 100 - 50 + rng.int(-30, 30), c * 100 + 1, (c - 1) * 100, c * 100 + 50]);
       const yes = years.filter((y) => Math.ceil(y / 100) === c).map(String);
       const no = years.filter((y) => Math.ceil(y / 100) !== c).map(String);
@@ -324,7 +324,7 @@ export const timeTemplates: Template[] = [
   {
     id: 'duraciones_multi', subarea: 15, levels: [4, 5, 6, 7],
     make(rng, level) {
-      const minutes = rng.pick(byLevel(level, [[], [], [], [90, 120, 75, 150], [135, 105, 165, 45], [210, 270, 330, 15], [195, 225, 405, 1440]]));
+      const minutes = rng.pick(byLevel(level, [[], [], [], [90, 105, 75, 150], [135, 165, 195, 255], [210, 270, 330, 390], [225, 405, 1440, 285]]));
       const h = minutes / 60;
       const yes = [durationText(minutes), `${minutes} min`, ...(Number.isInteger(h * 4) && h >= 0.25 ? [`${num(h)} h`] : []), ...(level >= 6 ? [`${num(minutes * 60)} s`] : [])];
       const no = [`${num(Math.floor(minutes / 60) + (minutes % 60) / 100)} h`, `${Math.floor(minutes / 60) * 100 + (minutes % 60)} min`, durationText(minutes + 10), `${num(minutes * 100)} s`].filter((x) => !yes.includes(x));

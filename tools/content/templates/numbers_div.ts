@@ -44,7 +44,7 @@ export const division: NumTemplate[] = [
       const icon = rng.pick(ICONS.filter((i) => i.icon !== 'heart' && i.icon !== 'fish'));
       return {
         ...answer('', each, [all - kids, each + 1, each - 1, kids], {}, { min: 1 }),
-        pregunta: `Reparte ${all} ${icon.plural} entre ${kids} niños en partes iguales. ¿${cuantos(icon.fem)} recibe cada uno?`,
+        pregunta: `Reparte ${all} ${icon.plural} entre ${kids} niños por igual. ¿${cuantos(icon.fem)} recibe cada uno?`,
         args: { a: all, b: kids },
         picture: { kind: 'groups', icon: icon.icon, counts: [all] },
       };
@@ -71,7 +71,7 @@ export const division: NumTemplate[] = [
       const thing = rng.pick(THINGS);
       if (level === 1) {
         const [kids, each] = [2, rng.int(2, 6)];
-        return answer(`Hay ${kids * each} caramelos para ${kids} niños. Si todos reciben lo mismo, ¿cuántos recibe cada uno?`, each, [each + 1, each - 1, kids * each - kids], { total: kids * each, parts: kids }, { speak: true, min: 1 });
+        return answer(`Dos niños se reparten ${kids * each} caramelos por igual. ¿Cuántos tiene cada uno?`, each, [each + 1, each - 1, kids * each - kids], { total: kids * each, parts: kids }, { speak: true, min: 1 });
       }
       if (level <= 5) {
         const [d, q] = exact(rng, level);
@@ -278,7 +278,7 @@ export const division: NumTemplate[] = [
       const each = level === 1 ? rng.int(1, kids === 2 ? 3 : 2) : rng.int(3, 5);
       const left = rng.int(1, kids - 1);
       const all = kids * each + left;
-      return answer(`Reparte ${all} galletas entre ${kids} niños, todos con lo mismo. ¿Cuántas galletas sobran?`, left, [each, left + 1, kids, 0].filter((x) => x !== left), { a: all, b: kids }, { speak: true, min: 0 });
+      return answer(`Reparte ${all} galletas entre ${kids} niños por igual. ¿Cuántas sobran?`, left, [each, left + 1, kids, 0].filter((x) => x !== left), { a: all, b: kids }, { speak: true, min: 0 });
     },
   },
   {

@@ -92,7 +92,7 @@ export const fracciones: NumTemplate[] = [
       const k = n === 2 ? 1 : rng.int(1, n - 1);
       const right = `${k}/${n}`;
       return {
-        pregunta: `Una barra tiene ${n} partes iguales y ${k === 1 ? 'se pinta 1' : `se pintan ${k}`}. ¿Qué fracción está pintada?`,
+        pregunta: `Una barra tiene ${n} partes iguales. Pintamos ${k}. ¿Qué fracción pintamos?`,
         right: [right],
         wrong: [...new Set([`${n}/${k}`, `${k}/${n + k}`, `${n - k}/${n}`, `${k}/${n + 1}`])].filter((t) => t !== right),
         args: { k, n },
@@ -398,7 +398,7 @@ export const fracciones: NumTemplate[] = [
       };
       const good = rng.int(2, 3);
       const shown = Array.from({ length: 5 }, (_x, i) => one(i < good));
-      const lefts = shown.map((t) => t.split(' = ')[0]);
+      const lefts = shown.map((t) => t.split(' = ')[0].split(/ [+×] /).sort().join('|'));
       if (new Set(lefts).size !== lefts.length || shown.some((t) => [...t].length > 34)) throw new Error('repeated or long');
       const first = level === 4 ? `las sumas de ${denominatorName(n, true)} que están` : level === 6 ? `las multiplicaciones por ${frac(fa, fb)} que están` : `las sumas que empiezan con ${frac(fa, fb)} y están`;
       return multi(`Selecciona todas ${first} bien resueltas.`, shown.slice(0, good), shown.slice(good), { first: level === 4 ? n : `${fa}/${fb}`, shown });
