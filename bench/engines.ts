@@ -135,7 +135,8 @@ async function main(): Promise<void> {
   const started = performance.now();
   await seed();
   console.log(`seeded ${PLAYERS.toLocaleString('en')} players and ${(PLAYERS * ANSWERED_PER_PLAYER).toLocaleString('en')} answered questions in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  const env = { ZUMBAL_LOG_LEVEL: process.env.BENCH_LOG_LEVEL ?? 'fatal', ZUMBAL_CLIENT_DIR: join(dir, 'no-client') };
+  // Quizzes are scored as soon as they are served, faster than a pupil can play them.
+  const env = { ZUMBAL_LOG_LEVEL: process.env.BENCH_LOG_LEVEL ?? 'fatal', ZUMBAL_CLIENT_DIR: join(dir, 'no-client'), ZUMBAL_QUIZ_QUESTION_MS: '0', ZUMBAL_LIMIT_QUIZ_PER_PLAYER: '9999999/60' };
 
   const sqlite = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],

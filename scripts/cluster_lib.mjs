@@ -71,7 +71,8 @@ async function ensureDatabase(adminUrl, name) {
   }
 }
 
-async function waitFor(url, ms) {
+/** Waits until `url` answers 2xx, for `ms` at most. */
+export async function waitFor(url, ms) {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     try {

@@ -20,8 +20,9 @@ export const routes: RouteTable = {
   home: { load: () => import('./modules/home/home_page').then((m) => m.HomePage), next: ['modules'] },
   // The welcome screen's two ways on, signing in and registering.
   loginHome: { load: () => import('./modules/account/login/login_home_page').then((m) => m.LoginHomePage), next: ['login', 'register'] },
-  login: { load: () => import('./modules/account/login/login_page').then((m) => m.LoginPage), next: [] },
-  register: { load: () => import('./modules/account/register_page').then((m) => m.RegisterPage), next: [] },
+  // Signing in or registering ends on the home screen.
+  login: { load: () => import('./modules/account/login/login_page').then((m) => m.LoginPage), next: ['home'] },
+  register: { load: () => import('./modules/account/register_page').then((m) => m.RegisterPage), next: ['home'] },
   recoverPassword: { load: () => import('./modules/account/recover_password_page').then((m) => m.RecoverPasswordPage), next: [] },
   editAccount: { load: () => import('./modules/account/edit_account_page').then((m) => m.EditAccountPage), next: [] },
   levels: { load: () => import('./modules/home/levels_page').then((m) => m.LevelsPage), next: [] },
