@@ -13,7 +13,8 @@ async function refusals(path: string, code: string): Promise<string[]> {
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('the layer rules', () => {
+// The first lint loads the configuration and the TypeScript parser: seconds on a busy machine.
+describe('the layer rules', { timeout: 60_000 }, () => {
   it.each([
     ['a controller importing a view', 'app/src/modules/home/levels_page_controller.ts', "import { HomePage } from './home_page';\nexport const page = HomePage;\n", /never imports a view/],
     ['a controller importing React', 'app/src/modules/game/update_level_controller.ts', "import { useState } from 'react';\nexport const hook = useState;\n", /knows nothing of React/],
