@@ -6,16 +6,11 @@
 import { rmSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { storedUserJson } from '../e2e/support/backend';
+import { questionPage, type ServedQuestion } from '../e2e/support/quiz';
 import { PHONE, buildClient, launchBrowser, machine, registerPlayer, startBackend, benchPort } from './startup_support';
 
 const PORT = benchPort(18097);
 const QUIZZES = Number(process.env.BENCH_QUIZZES ?? 10);
-
-interface ServedQuestion {
-  pregunta: string;
-  tipo: number;
-  respuestas: { respuesta: string; valida: number }[];
-}
 
 interface Sample {
   after: string;
@@ -42,9 +37,13 @@ async function playOneQuiz(page: Page): Promise<void> {
   await detailPlay.waitFor({ timeout: 20_000 });
   await detailPlay.click();
   const reply = (await (await served).json()) as { preguntas?: ServedQuestion[] };
-  for (const question of reply.preguntas ?? []) {
-    const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-    await current.locator('.quiz-page__question').filter({ hasText: question.pregunta }).waitFor({ timeout: 15_000 });
+  const questions = reply.preguntas ?? [];
+  for (const [i, question] of questions.entries()) {
+    // By its place: the question before may read the same and stays on screen through its band.
+    const current = questionPage(page, i, questions.length);
+    await current.locator('.quiz-page__answer-list:not([aria-disabled])').waitFor({ timeout: 15_000 });
+    const shown = await current.locator('.quiz-page__question').textContent();
+    if (shown !== question.pregunta) throw new Error(`question ${i + 1} shows "${shown}", served "${question.pregunta}"`);
     // A wrong answer where there is one: no points, so no level-up screen interrupts the loop.
     const pick = question.respuestas.find((r) => r.valida !== 1) ?? question.respuestas[0];
     await current.getByRole('button', { name: pick.respuesta, exact: true }).click();

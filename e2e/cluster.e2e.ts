@@ -9,6 +9,7 @@ import { test, expect, request as playwrightRequest, type Page } from '@playwrig
 import { startCluster, type Cluster } from '../scripts/cluster_lib.mjs';
 import { postgresBin } from '../scripts/postgres.mjs';
 import { createPlayer, seedStoredPlayer } from './support/backend';
+import { answerRight, waitForQuestion, type ServedQuestion } from './support/quiz';
 
 const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
 const installed = postgresBin() !== null && spawnSync('haproxy', ['-v']).status === 0;
@@ -62,25 +63,16 @@ test('a quiz played through the cluster survives the loss of an instance and its
   await expect(detailJugar).toBeVisible({ timeout: 15_000 });
   const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'));
   await detailJugar.click();
-  const reply = (await (await served).json()) as { estado: number; preguntas: { pregunta: string; tipo: number; puntaje: number; respuestas: { respuesta: string; valida: number }[] }[] };
+  const reply = (await (await served).json()) as { estado: number; preguntas: (ServedQuestion & { puntaje: number })[] };
   expect(reply.estado).toBe(1);
 
   // One instance dies while the first question is on screen.
   cluster.kill(0);
   let points = 0;
   for (const [i, q] of reply.preguntas.entries()) {
-    const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-    await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta, { timeout: 6000 });
-    const rights = q.respuestas.filter((r) => r.valida === 1);
-    if (q.tipo === 2) {
-      for (const r of rights) await current.getByRole('button', { name: r.respuesta, exact: true }).click();
-      await current.getByRole('button', { name: 'Aceptar' }).click();
-    } else {
-      await current.getByRole('button', { name: rights[0].respuesta, exact: true }).click();
-    }
+    await answerRight(await waitForQuestion(page, reply.preguntas, i), q);
     points += q.puntaje;
     await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
-    if (i < reply.preguntas.length - 1) await expect(page.locator('.quiz__band')).toHaveCount(0, { timeout: 6000 });
   }
   const panel = page.getByRole('dialog', { name: 'Resultado' });
   await expect(panel).toBeVisible({ timeout: 6000 });

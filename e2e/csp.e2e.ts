@@ -3,6 +3,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { addChooserAccount, homeHeading, openWelcome, uniqueEmail } from './accounts_support';
 import { createPlayer, seedStoredPlayer } from './support/backend';
+import { answerRight, waitForQuestion, type ServedQuestion } from './support/quiz';
 
 /** Every CSP violation the page reports, from its own event and from the browser's console. */
 function collectViolations(page: Page): string[] {
@@ -18,8 +19,6 @@ function collectViolations(page: Page): string[] {
   });
   return violations;
 }
-
-const quizQuestion = (page: Page) => page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
 
 test('the page sends its policy, and a whole quiz runs under it without a violation', async ({ page, request }) => {
   test.setTimeout(120_000);
@@ -37,13 +36,9 @@ test('the page sends its policy, and a whole quiz runs under it without a violat
   await page.getByRole('button', { name: 'Girar' }).click();
   const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'), { timeout: 20_000 });
   await page.getByRole('button', { name: 'Jugar' }).click({ timeout: 15_000 });
-  const { preguntas } = (await (await served).json()) as { preguntas: { pregunta: string; tipo: number; respuestas: { respuesta: string; valida: number }[] }[] };
-  for (const q of preguntas) {
-    const current = quizQuestion(page);
-    await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta, { timeout: 8000 });
-    const right = q.respuestas.filter((r) => r.valida === 1);
-    for (const r of q.tipo === 2 ? right : right.slice(0, 1)) await current.getByRole('button', { name: r.respuesta, exact: true }).click();
-    if (q.tipo === 2) await current.getByRole('button', { name: 'Aceptar' }).click();
+  const { preguntas } = (await (await served).json()) as { preguntas: ServedQuestion[] };
+  for (const [i, q] of preguntas.entries()) {
+    await answerRight(await waitForQuestion(page, preguntas, i), q);
     await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
   }
   const panel = page.getByRole('dialog', { name: 'Resultado' });

@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { createPlayer, seedStoredPlayer } from './support/backend';
+import { waitForQuestion } from './support/quiz';
 
 const SHOTS = process.env.FIT_SHOTS_DIR ?? 'test-results/fit-shots';
 
@@ -168,8 +169,7 @@ for (const size of SIZES) {
 
     await detailJugar.click();
     for (const [i, q] of tallest.entries()) {
-      const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-      await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta, { timeout: 8000 });
+      const current = await waitForQuestion(page, tallest, i);
       // The picture has loaded (or failed) before the layout is judged.
       await expect(current.locator('.zg-fade-in-image-loaded, .zg-fade-in-image-placeholder').first()).toBeAttached();
       await page.waitForTimeout(600);

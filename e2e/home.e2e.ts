@@ -1,6 +1,7 @@
 // Home, roulette, sub-area detail, levels and ranking in the phone viewport against the real server.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createPlayer, playQuiz, seedStoredPlayer, type Player, type PlayerOverrides } from './support/backend';
+import { answerRight, waitForQuestion, type ServedQuestion } from './support/quiz';
 
 const SHOTS = process.env.HOME_SHOTS_DIR ?? 'test-results/home-shots';
 
@@ -16,12 +17,6 @@ interface AreaJson {
   puntaje: number;
   nivel: LevelJson | null;
   subareas: { id: number; nombre: string }[];
-}
-interface ServedQuestion {
-  id: number;
-  pregunta: string;
-  tipo: number;
-  respuestas: { id: number; respuesta: string; valida: number }[];
 }
 interface ScoreReply {
   estado: number;
@@ -82,16 +77,8 @@ async function playWholeQuiz(page: Page): Promise<{ reply: ScoreReply }> {
   expect(questions.length).toBeGreaterThan(0);
   const scored = page.waitForResponse((r) => r.url().endsWith('/api/udpateScores'), { timeout: 40_000 });
   for (const [i, q] of questions.entries()) {
-    const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-    const rights = q.respuestas.filter((r) => r.valida === 1);
     // Each question comes 4 s after the one before was judged.
-    await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta, { timeout: i > 0 ? 7000 : 5000 });
-    if (q.tipo === 2) {
-      for (const r of rights) await current.getByRole('button', { name: r.respuesta, exact: true }).click();
-      await current.getByRole('button', { name: 'Aceptar' }).click();
-    } else {
-      await current.getByRole('button', { name: rights[0].respuesta, exact: true }).click();
-    }
+    await answerRight(await waitForQuestion(page, questions, i, i > 0 ? 7000 : 5000), q);
     await expect(page.getByTestId('quiz-band')).toHaveText('¡Respuesta correcta!');
   }
   const reply = (await (await scored).json()) as ScoreReply;

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { createPlayer, seedStoredPlayer } from './support/backend';
+import { answerRight, rightAnswers, waitForQuestion, type ServedQuestion } from './support/quiz';
 
 const SHOTS = process.env.PWA_SHOTS_DIR ?? 'test-results/pwa-shots';
 const SPLASH_WAIT = 9000;
@@ -198,15 +199,14 @@ test('axe finds nothing serious on the side menu, levels, ranking, roulette, det
 
   const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'));
   await detailPlay.click();
-  const questions = ((await (await served).json()) as { preguntas: { pregunta: string; tipo: number; respuestas: { respuesta: string; valida: number }[] }[] }).preguntas;
+  const questions = ((await (await served).json()) as { preguntas: ServedQuestion[] }).preguntas;
   for (const [i, question] of questions.entries()) {
-    const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-    await settled(page, current.locator('.quiz-page__question').filter({ hasText: question.pregunta }));
-    if (i === 0) found.quiz = await seriousViolations(page);
-    for (const answer of question.respuestas.filter((r) => r.valida === 1).slice(0, question.tipo === 2 ? undefined : 1)) {
-      await current.getByRole('button', { name: answer.respuesta, exact: true }).click();
+    const current = await waitForQuestion(page, questions, i, SPLASH_WAIT);
+    if (i === 0) {
+      await settled(page, current);
+      found.quiz = await seriousViolations(page);
     }
-    if (question.tipo === 2) await current.getByRole('button', { name: 'Aceptar' }).click();
+    await answerRight(current, question);
     await expect(page.locator('.quiz__band').first()).toBeVisible();
   }
   await settled(page, page.getByRole('dialog', { name: 'Resultado' }));
@@ -265,11 +265,10 @@ test('keyboard only: a whole quiz from the home screen back to it', async ({ pag
   await tabTo(page, detailPlay);
   await page.keyboard.press('Enter');
 
-  const questions = ((await (await served).json()) as { preguntas: { pregunta: string; tipo: number; respuestas: { respuesta: string; valida: number }[] }[] }).preguntas;
-  for (const question of questions) {
-    const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-    await expect(current.locator('.quiz-page__question')).toHaveText(question.pregunta, { timeout: 8000 });
-    for (const answer of question.respuestas.filter((r) => r.valida === 1).slice(0, question.tipo === 2 ? undefined : 1)) {
+  const questions = ((await (await served).json()) as { preguntas: ServedQuestion[] }).preguntas;
+  for (const [i, question] of questions.entries()) {
+    const current = await waitForQuestion(page, questions, i);
+    for (const answer of rightAnswers(question)) {
       await tabTo(page, current.getByRole('button', { name: answer.respuesta, exact: true }));
       await page.keyboard.press('Enter');
     }

@@ -1,41 +1,17 @@
 // A whole quiz in the phone viewport against the real server: splash, home, roulette, detail, quiz.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { createPlayer, playQuiz, seedStoredPlayer } from './support/backend';
+import { answerRight, waitForQuestion, type ServedQuestion as Served } from './support/quiz';
 
-interface ServedResponse {
-  id: number;
-  respuesta: string;
-  valida: number;
-}
-interface ServedQuestion {
-  id: number;
-  pregunta: string;
-  tipo: number;
-  puntaje: number;
-  respuestas: ServedResponse[];
-}
+type ServedQuestion = Served & { id: number; puntaje: number };
 
 const SHOTS = process.env.QUIZ_SHOTS_DIR ?? 'test-results/quiz-shots';
 
-/** The quiz page on screen: the carousel hides the others from assistive technology. */
-function currentQuestion(page: Page): Locator {
-  return page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-}
-
-/** Answers every question on screen right, waiting for each next one. */
+/** Answers every question right, each on its own page as it comes. */
 async function answerAllRight(page: Page, questions: ServedQuestion[]): Promise<void> {
   for (const [i, q] of questions.entries()) {
-    const current = currentQuestion(page);
-    await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta, { timeout: 6000 });
-    const rights = q.respuestas.filter((r) => r.valida === 1);
-    if (q.tipo === 2) {
-      for (const r of rights) await current.getByRole('button', { name: r.respuesta, exact: true }).click();
-      await current.getByRole('button', { name: 'Aceptar' }).click();
-    } else {
-      await current.getByRole('button', { name: rights[0].respuesta, exact: true }).click();
-    }
+    await answerRight(await waitForQuestion(page, questions, i), q);
     await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
-    if (i < questions.length - 1) await expect(page.locator('.quiz__band')).toHaveCount(0, { timeout: 6000 });
   }
 }
 
@@ -70,8 +46,8 @@ test('a whole quiz: tiles, the right-answer band, the counted points and "Regres
 
   let expectedPoints = 0;
   for (const [i, q] of questions.entries()) {
-    const current = currentQuestion(page);
-    await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta);
+    // The next question comes 4 s after the judging.
+    const current = await waitForQuestion(page, questions, i);
     const tiles = current.locator('.quiz-page__answer-list button');
     await expect(tiles).toHaveCount(q.respuestas.length);
     for (const tile of await tiles.all()) {
@@ -94,10 +70,6 @@ test('a whole quiz: tiles, the right-answer band, the counted points and "Regres
     await expect(page.getByTestId('quiz-band')).toHaveText('¡Respuesta correcta!');
     await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
     if (i === 0) await page.screenshot({ path: `${SHOTS}/correct.png` });
-    if (i < questions.length - 1) {
-      // The next question comes 4 s after the judging.
-      await expect(currentQuestion(page).locator('.quiz-page__question')).toHaveText(questions[i + 1].pregunta, { timeout: 6000 });
-    }
   }
 
   expect(new URLSearchParams((await scoreRequest).postData() ?? '').get('score')).toBe(String(expectedPoints));
@@ -127,7 +99,7 @@ test('the system back opens the exit panel and never closes the quiz; "Salir" le
   const player = await createPlayer(request);
   await seedStoredPlayer(page, player);
   const questions = await openQuiz(page);
-  await expect(currentQuestion(page).locator('.quiz-page__question')).toHaveText(questions[0].pregunta);
+  await waitForQuestion(page, questions, 0);
 
   await page.goBack();
   const exit = page.getByRole('dialog', { name: '¿Seguro que deseas salir?' });
@@ -136,7 +108,7 @@ test('the system back opens the exit panel and never closes the quiz; "Salir" le
   await expect(exit).toBeVisible();
   await exit.getByRole('button', { name: 'Regresar' }).click();
   await expect(exit).toBeHidden();
-  await expect(currentQuestion(page).locator('.quiz-page__question')).toHaveText(questions[0].pregunta);
+  await waitForQuestion(page, questions, 0);
 
   let scored = false;
   page.on('request', (r) => {
@@ -175,4 +147,28 @@ test('a quiz that reaches a new level opens the level-up screen; closing it retu
   // The quiz and the detail close with the score reply (no "back"): the roulette stays for another spin.
   await expect(page.getByRole('button', { name: 'Girar' })).toBeVisible();
   await expect(levelUp).toBeHidden();
+});
+
+test('questions that read the same are each answered on their own page', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const player = await createPlayer(request);
+  await seedStoredPlayer(page, player);
+  // The served quiz with every question given the first one's sentence (as with a picture that differs).
+  await page.route('**/api/getQuestionsAnswers', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { preguntas?: ServedQuestion[] };
+    const sentence = body.preguntas?.[0]?.pregunta;
+    for (const q of body.preguntas ?? []) q.pregunta = sentence ?? q.pregunta;
+    await route.fulfill({ response: reply, json: body });
+  });
+  const resolved: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/storeResolvedQuestion')) resolved.push(new URLSearchParams(r.postData() ?? '').get('question_id') ?? '');
+  });
+  const scoreRequest = page.waitForRequest((r) => r.url().endsWith('/api/udpateScores'), { timeout: 90_000 });
+  const questions = await openQuiz(page);
+  expect(questions.length).toBeGreaterThan(1);
+  await answerAllRight(page, questions);
+  expect(new URLSearchParams((await scoreRequest).postData() ?? '').get('score')).toBe(String(questions.reduce((sum, q) => sum + q.puntaje, 0)));
+  expect(resolved).toEqual(questions.map((q) => String(q.id)));
 });

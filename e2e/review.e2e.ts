@@ -2,6 +2,7 @@
 // worth 0 points, is played and its results shown like any other.
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { createPlayer, seedStoredPlayer, type Player } from './support/backend';
+import { answerRight, waitForQuestion, type ServedQuestion } from './support/quiz';
 
 async function post(request: APIRequestContext, path: string, form: Record<string, string>, token: string) {
   return (await (await request.post(path, { form, headers: { Authorization: `Bearer ${token}` } })).json()) as Record<string, unknown>;
@@ -33,17 +34,13 @@ test('a quiz of questions all answered before is served worth 0, played, and its
   await page.getByRole('button', { name: 'Girar' }).click();
   const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'), { timeout: 20_000 });
   await page.getByRole('button', { name: 'Jugar' }).click({ timeout: 15_000 });
-  const reply = (await (await served).json()) as { preguntas: { pregunta: string; tipo: number; puntaje: number; respuestas: { respuesta: string; valida: number }[] }[] };
+  const reply = (await (await served).json()) as { preguntas: ServedQuestion[] };
   expect(reply.preguntas).toHaveLength(3);
   expect(reply.preguntas.every((q) => q.puntaje === 0)).toBe(true);
 
   const scored = page.waitForResponse((r) => r.url().endsWith('/api/udpateScores'), { timeout: 60_000 });
-  for (const q of reply.preguntas) {
-    const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-    await expect(current.locator('.quiz-page__question')).toHaveText(q.pregunta, { timeout: 8000 });
-    const right = q.respuestas.filter((r) => r.valida === 1);
-    for (const r of q.tipo === 2 ? right : right.slice(0, 1)) await current.getByRole('button', { name: r.respuesta, exact: true }).click();
-    if (q.tipo === 2) await current.getByRole('button', { name: 'Aceptar' }).click();
+  for (const [i, q] of reply.preguntas.entries()) {
+    await answerRight(await waitForQuestion(page, reply.preguntas, i), q);
     await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
   }
   expect(((await (await scored).json()) as { estado: number }).estado).toBe(1);
