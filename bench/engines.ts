@@ -161,7 +161,7 @@ async function main(): Promise<void> {
     await vacuum.end();
     postgres.stop('fast');
     console.log(`copied into PostgreSQL in ${((performance.now() - copyStarted) / 1000).toFixed(1)} s`);
-    const pgCluster = await startCluster({ port: PORT + 10, dataDir: join(dir, 'cluster'), stdio: 'ignore', env, instances: 3 });
+    const pgCluster = await startCluster({ port: PORT + 10, dataDir: join(dir, 'cluster'), stdio: 'ignore', env, instances: 3, pool: Number(process.env.BENCH_POOL ?? 20) });
     try {
       console.log(`machine: ${cpus().length} CPUs, load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}; ${SECONDS} s per line, one load generator`);
       console.log(`\n${'setup'.padEnd(34)} ${'conn'.padStart(5)} ${'req/s'.padStart(9)} ${'p99 ms'.padStart(7)} ${'errors'.padStart(7)}`);

@@ -117,7 +117,7 @@ export function spoken(text: string): string {
     })
     .replace(/\b(\d{1,2}):(\d\d)\b/g, (_m, h: string, mm: string) => spokenTime(Number(h), Number(mm)))
     .replace(/(\d+) (\d+)\/(\d+)/g, (_m, w: string, n: string, d: string) => `${w} y ${spokenFraction(Number(n), Number(d))}`)
-    .replace(/(^|[^\d,])(\d+)\/(\d+)(?![\d,])/g, (_m, pre: string, n: string, d: string) => `${pre}${spokenFraction(Number(n), Number(d))}`)
+    .replace(/(^|[^\d,])(\d+)\/(\d+)(?!\d|,\d)/g, (_m, pre: string, n: string, d: string) => `${pre}${spokenFraction(Number(n), Number(d))}`)
     .replace(/(\d+(?:,\d+)?)\s?(cm²|m²|km²|cm³|m³|km|cm|mm|mL|kg|°C|°|min|m|g|L|h)(?![\wáéíóú])/g, (_m, d: string, u: string) => `${d} ${UNIT_WORDS[u][d === '1' ? 0 : 1]}`)
     .replace(/√\s?/g, ' la raíz cuadrada de ')
     .replace(/²/g, ' al cuadrado').replace(/³/g, ' al cubo')
