@@ -69,6 +69,10 @@ export default tseslint.config(
               message: 'A controller never imports a view or a control: it opens screens by name through its Screens.',
             },
             { group: ['**/screen_table'], message: 'Only the root imports the route table; controllers are handed their Screens.' },
+            {
+              group: ['**/*_page_controller', '**/splash_controller', '**/update_level_controller'],
+              message: 'A controller imports no other screen: what screens share lives in modules/screens.ts or a shared base.',
+            },
             { group: ['**/testing/**'], message: 'Only tests import the testing kit.' },
           ],
         },

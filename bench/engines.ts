@@ -135,7 +135,8 @@ async function main(): Promise<void> {
   const started = performance.now();
   await seed();
   console.log(`seeded ${PLAYERS.toLocaleString('en')} players and ${(PLAYERS * ANSWERED_PER_PLAYER).toLocaleString('en')} answered questions in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  const env = { ZUMBAL_LOG_LEVEL: process.env.BENCH_LOG_LEVEL ?? 'fatal', ZUMBAL_CLIENT_DIR: join(dir, 'no-client') };
+  // Quizzes are scored as soon as they are served, faster than a pupil can play them.
+  const env = { ZUMBAL_LOG_LEVEL: process.env.BENCH_LOG_LEVEL ?? 'fatal', ZUMBAL_CLIENT_DIR: join(dir, 'no-client'), ZUMBAL_QUIZ_QUESTION_MS: '0', ZUMBAL_LIMIT_QUIZ_PER_PLAYER: '9999999/60' };
 
   const sqlite = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -160,7 +161,7 @@ async function main(): Promise<void> {
     await vacuum.end();
     postgres.stop('fast');
     console.log(`copied into PostgreSQL in ${((performance.now() - copyStarted) / 1000).toFixed(1)} s`);
-    const pgCluster = await startCluster({ port: PORT + 10, dataDir: join(dir, 'cluster'), stdio: 'ignore', env, instances: 3 });
+    const pgCluster = await startCluster({ port: PORT + 10, dataDir: join(dir, 'cluster'), stdio: 'ignore', env, instances: 3, pool: Number(process.env.BENCH_POOL ?? 20) });
     try {
       console.log(`machine: ${cpus().length} CPUs, load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}; ${SECONDS} s per line, one load generator`);
       console.log(`\n${'setup'.padEnd(34)} ${'conn'.padStart(5)} ${'req/s'.padStart(9)} ${'p99 ms'.padStart(7)} ${'errors'.padStart(7)}`);

@@ -101,7 +101,7 @@ async function waitState(cluster: Cluster, index: number, state: string, timeout
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'zumbal-faults-'));
-  const cluster = await startCluster({ port: PORT, dataDir: dir, stdio: 'ignore', env: { ZUMBAL_SCRYPT_LOG_N: '10', ZUMBAL_LIMIT_ACCOUNT_PER_ADDRESS: '100000/60', ZUMBAL_LOG_LEVEL: 'fatal' } });
+  const cluster = await startCluster({ port: PORT, dataDir: dir, stdio: 'ignore', env: { ZUMBAL_SCRYPT_LOG_N: '10', ZUMBAL_LIMIT_ACCOUNT_PER_ADDRESS: '100000/60', ZUMBAL_LOG_LEVEL: 'fatal', ZUMBAL_QUIZ_QUESTION_MS: '0', ZUMBAL_LIMIT_QUIZ_PER_PLAYER: '9999999/60' } });
   try {
     const loops = Array.from({ length: PLAYERS }, (_, i) => pupil(cluster.url, i));
     await sleep(3000);

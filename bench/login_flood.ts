@@ -8,6 +8,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { waitFor } from '../scripts/cluster_lib.mjs';
 import { settingsFromEnv } from '../server/src/settings.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 30620);
@@ -27,18 +28,6 @@ const post = async (path: string, fields: Record<string, string>) => {
 };
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const ms = (value: number) => `${Math.round(value)} ms`;
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      await fetch(`${url}/api/getLevels`, { method: 'POST' });
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error('the server did not start');
-}
 
 const emailOf = (n: number) => `alumno${n}@escuela.example`;
 const PASSWORD = 'clave-de-la-clase';
@@ -99,7 +88,7 @@ async function main(): Promise<void> {
     env: { ...process.env, ZUMBAL_PORT: String(PORT), ZUMBAL_DATA_DIR: dir, ZUMBAL_LOG_LEVEL: 'error', ZUMBAL_LIMIT_ACCOUNT_PER_ADDRESS: '100000/60' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  await waitForServer();
+  await waitFor(`${url}/health`, 30_000);
   const threads = Number(process.env.ZUMBAL_HASH_THREADS ?? Math.max(1, availableParallelism() - 1));
   console.log(`Node ${process.version}, ${availableParallelism()} cores, ${threads} hashing threads, scrypt N = 2^${settings.scryptLogN}, load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   const players = ROUNDS * CLASS_SIZE + FLOOD_PLAYERS;

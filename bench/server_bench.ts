@@ -156,6 +156,8 @@ async function main(): Promise<void> {
   start('server/src/main.ts', {
     ZUMBAL_PORT: String(REAL_PORT), ZUMBAL_DATA_DIR: dir, ZUMBAL_DB_PATH: dbPath, ZUMBAL_LOG_LEVEL: 'silent',
     ZUMBAL_CLIENT_DIR: join(dir, 'no-client'), ZUMBAL_MAIL_OUTBOX: join(dir, 'outbox'),
+    // Quizzes are scored as soon as they are served, faster than a pupil can play them.
+    ZUMBAL_QUIZ_QUESTION_MS: '0', ZUMBAL_LIMIT_QUIZ_PER_PLAYER: '9999999/60',
   }, (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter((a) => a !== ''));
   const real = `http://127.0.0.1:${REAL_PORT}`;
   await waitFor(`${real}/api/getLevels`);

@@ -41,6 +41,9 @@ async function expectWhole(page: Page, control: Locator, scrolls: boolean, what:
   expect(box, what).not.toBeNull();
   const inside = box!.x >= -0.5 && box!.y >= -0.5 && box!.x + box!.width <= view.width + 0.5 && box!.y + box!.height <= view.height + 0.5;
   expect.soft(inside, `${what} at ${JSON.stringify(box)} in ${view.width}×${view.height}`).toBe(true);
+  // Its text is not wider than its box (a word cut at the screen's edge).
+  const overflow = await control.evaluate((element) => (element.querySelector('canvas') ? 0 : element.scrollWidth - element.clientWidth));
+  expect.soft(overflow, `${what} overflows its box by ${overflow} px`).toBeLessThanOrEqual(1);
   // Nothing covers its middle: a tap there reaches it.
   const hit = await control.evaluate((element) => {
     const r = element.getBoundingClientRect();
@@ -140,6 +143,7 @@ for (const size of SIZES) {
     await expect(jugar).toBeVisible({ timeout: 15_000 });
     await expectWhole(page, jugar, size.scrolls, 'home: Jugar');
     await expectWhole(page, page.getByRole('button', { name: 'Ver ranking' }), size.scrolls, 'home: Ver ranking');
+    await expectWhole(page, page.getByRole('heading', { name: 'Elige una materia' }), size.scrolls, 'home: the title');
     await page.screenshot({ path: `${SHOTS}/${name}-home.png`, scale: 'css' });
 
     await jugar.click();

@@ -2,6 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import type { PrivatePostgres } from './postgres.mjs';
 
 export const HAPROXY_HELP: string;
+export function waitFor(url: string, ms: number): Promise<void>;
 export interface Cluster {
   url: string;
   databaseUrl: string;

@@ -5,6 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
 import { startPostgres } from './postgres.mjs';
@@ -71,7 +72,8 @@ async function ensureDatabase(adminUrl, name) {
   }
 }
 
-async function waitFor(url, ms) {
+/** Waits until `url` answers 2xx, for `ms` at most. */
+export async function waitFor(url, ms) {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     try {
@@ -121,6 +123,8 @@ export async function startCluster({ port = 8080, host = '127.0.0.1', instances 
           ZUMBAL_PUBLIC_URL: `http://localhost:${port}`,
           ZUMBAL_DATA_DIR: dir,
           ZUMBAL_MAIL_OUTBOX: join(dir, 'outbox'),
+          // The instances share this machine's cores: each hashes passwords on its share of them.
+          ZUMBAL_HASH_THREADS: String(Math.max(1, Math.floor((availableParallelism() - 1) / instances))),
           ...env,
           ZUMBAL_HOST: '127.0.0.1',
           ZUMBAL_PORT: String(ports[index]),

@@ -28,8 +28,9 @@ const server = serve(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server
     ZUMBAL_FIREBASE_PROJECT_ID: PROJECT_ID,
     // Journeys register many players; full-strength password hashing would only slow them down.
     ZUMBAL_SCRYPT_LOG_N: '12',
-    // Journeys set up points by playing quizzes through the protocol, faster than the client's pace.
+    // Journeys set up points by playing quizzes through the protocol, faster and more often than a pupil.
     ZUMBAL_QUIZ_QUESTION_MS: '0',
+    ZUMBAL_LIMIT_QUIZ_PER_PLAYER: '100000/60',
     FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
   },
 });

@@ -71,6 +71,13 @@ export function startPostgres({ dir, port, fsync = true, maxConnections = 200 })
     `-c max_connections=${maxConnections}`, `-c shared_buffers=256MB`, `-c fsync=${fsync ? 'on' : 'off'}`,
     `-c synchronous_commit=${fsync ? 'on' : 'off'}`, `-c full_page_writes=${fsync ? 'on' : 'off'}`,
   ].join(' ');
+  // An instance left running by a run that was killed outright is stopped first, then started anew.
+  try {
+    tool(bin, 'pg_ctl', ['-D', data, 'status']);
+    tool(bin, 'pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+  } catch {
+    // not running
+  }
   const start = () => tool(bin, 'pg_ctl', ['-D', data, '-l', join(dir, 'postgres.log'), '-o', options, '-w', '-t', '60', 'start']);
   start();
   const url = `postgres://${ROLE}:${encodeURIComponent(password)}@127.0.0.1:${port}/postgres`;

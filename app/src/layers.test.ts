@@ -13,11 +13,13 @@ async function refusals(path: string, code: string): Promise<string[]> {
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('the layer rules', () => {
+// The first lint loads the configuration and the TypeScript parser: seconds on a busy machine.
+describe('the layer rules', { timeout: 60_000 }, () => {
   it.each([
     ['a controller importing a view', 'app/src/modules/home/levels_page_controller.ts', "import { HomePage } from './home_page';\nexport const page = HomePage;\n", /never imports a view/],
     ['a controller importing React', 'app/src/modules/game/update_level_controller.ts', "import { useState } from 'react';\nexport const hook = useState;\n", /knows nothing of React/],
     ['a controller importing the route table', 'app/src/modules/home/home_page_controller.ts', "import { screenTable } from '../../screen_table';\nexport const table = screenTable;\n", /Only the root imports the route table/],
+    ['a controller importing another screen\'s controller', 'app/src/modules/game/modules_page_controller.ts', "import { SubAreaDetailPageController } from './sub_area_detail_page_controller';\nexport const c = SubAreaDetailPageController;\n", /imports no other screen/],
     ['the platform importing a record', 'app/src/platform/navigator.tsx', "import { User } from '../models';\nexport const user = User;\n", /platform\/ knows nothing of the game/],
     ['a control making a request', 'app/src/controls/button.tsx', "import { ApiGame } from '../data/api_game';\nexport const api = ApiGame;\n", /make no requests/],
     ['a screen importing the testing kit', 'app/src/modules/home/home_page.tsx', "import { FakeSounds } from '../../testing/fakes';\nexport const sounds = FakeSounds;\n", /Only tests import the testing kit/],

@@ -80,7 +80,8 @@ export function composeMail(content: MailContent): MailMessage {
     ...(content.after ?? []).flatMap((p) => [p, '']),
     'Zumbal Game',
   ].join('\n');
-  const paragraph = (p: string) => `<p style="margin:0 0 16px">${escapeHtml(p)}</p>`;
+  // Long words (an e-mail address) wrap instead of widening the mail past a phone screen.
+  const paragraph = (p: string) => `<p style="margin:0 0 16px;overflow-wrap:anywhere;word-break:break-word">${escapeHtml(p)}</p>`;
   const button = content.action
     ? `<p style="margin:24px 0;text-align:center"><a href="${escapeHtml(content.action.url)}" style="display:inline-block;background:#43a047;color:#ffffff;font-weight:700;font-size:18px;text-decoration:none;padding:14px 28px;border-radius:12px">${escapeHtml(content.action.label)}</a></p>
 <p style="margin:0 0 16px;font-size:13px;color:#6d6d6d">Si el botón no funciona, copia este enlace en tu navegador:<br><span style="word-break:break-all">${escapeHtml(content.action.url)}</span></p>`

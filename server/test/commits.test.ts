@@ -1,5 +1,8 @@
 // Group commit: jobs of one turn share a commit, run in order, and a failing job undoes only its own writes.
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from 'vitest';
 import { GroupCommit } from '../src/db/group_commit.ts';
 
@@ -40,4 +43,32 @@ test('jobs of one turn run in order in one transaction; a refused job rolls back
   await expect(next).resolves.toBe(1);
   expect(all()).toEqual(['a', 'c', 'd', 'e']);
   db.close();
+});
+
+test('a group holds the write lock from its start: another connection writing meanwhile cannot make its jobs fail', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zumbal-commits-'));
+  const path = join(dir, 'test.db');
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE t (v TEXT)');
+  // Another connection, as the checkpointer's: it must wait for the group, not slip a write in.
+  const other = new Database(path, { timeout: 0 });
+  const commits = new GroupCommit(db);
+  let otherWrote = true;
+  const job = commits.run(async () => {
+    db.prepare('SELECT COUNT(*) FROM t').get();
+    try {
+      other.exec("INSERT INTO t (v) VALUES ('other')");
+    } catch {
+      otherWrote = false;
+    }
+    db.prepare("INSERT INTO t (v) VALUES ('job')").run();
+    return 'ok';
+  });
+  await expect(job).resolves.toBe('ok');
+  expect(otherWrote).toBe(false);
+  expect(db.prepare('SELECT v FROM t').pluck().all()).toEqual(['job']);
+  other.close();
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
 });

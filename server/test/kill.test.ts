@@ -71,12 +71,14 @@ test('every registration, served quiz and score acknowledged before a kill -9 is
       }
     };
     const loops = Array.from({ length: 8 }, (_, n) => loop(n));
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // Killed in the middle of the loop, once it has acknowledged a fair number of writes.
+    const waitUntil = Date.now() + 20_000;
+    while (registered.length < 20 && Date.now() < waitUntil) await new Promise((resolve) => setTimeout(resolve, 50));
     child.kill('SIGKILL');
     await new Promise((resolve) => child.once('exit', resolve));
     stop = true;
     await Promise.all(loops);
-    expect(registered.length).toBeGreaterThan(10);
+    expect(registered.length).toBeGreaterThanOrEqual(20);
 
     const db = openSqlite(dbPath);
     try {

@@ -215,6 +215,11 @@ describe('every question', () => {
     expect([...new Set(problems)]).toEqual([]);
   });
 
+  it('gives every template an id of its own, which its answers and its check are known by', () => {
+    const ids = TEMPLATES.map((t) => t.id);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  });
+
   it('has its templated answers right, worked out again independently of the templates', () => {
     const used = new Set<string>();
     for (const q of questions.filter((x) => x.template)) {

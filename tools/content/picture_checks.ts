@@ -4,6 +4,7 @@
 // tick, a figure named by its shape has that shape's sides and angles. One check per picture kind;
 // each returns what is wrong, or null.
 import type { Option, PictureSpec } from './model.ts';
+import { joinTables } from './recompute.ts';
 import { ALGEBRA_PICTURE_CHECKS } from './pictures_algebra.ts';
 import { NUMBER_PICTURE_CHECKS } from './picture_checks_numbers.ts';
 import { DATA_PICTURE_CHECKS } from './recompute_data.ts';
@@ -19,9 +20,4 @@ export interface PicturedQuestion {
 export type PictureCheck = (picture: PictureSpec, question: PicturedQuestion) => string | null;
 
 /** Every picture kind the pack uses has its check here (the content test asks for it). */
-export const PICTURE_CHECKS: Record<string, PictureCheck> = {
-  ...NUMBER_PICTURE_CHECKS,
-  ...GEOMETRY_PICTURE_CHECKS,
-  ...ALGEBRA_PICTURE_CHECKS,
-  ...DATA_PICTURE_CHECKS,
-};
+export const PICTURE_CHECKS: Record<string, PictureCheck> = joinTables({ NUMBER_PICTURE_CHECKS, GEOMETRY_PICTURE_CHECKS, ALGEBRA_PICTURE_CHECKS, DATA_PICTURE_CHECKS });

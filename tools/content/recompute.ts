@@ -25,12 +25,21 @@ export function value(text: string): number {
 const eq = (a: number, b: number) => Math.abs(a - b) < 1e-6;
 const is = (expected: number): Check => (_a, text) => eq(value(text), expected);
 
-export const CHECKS: Record<string, Check> = {
-  ...NUMBER_CHECKS,
-  ...ALGEBRA_CHECKS,
-  ...DATA_CHECKS,
-  ...GEOMETRY_CHECKS,
-};
+/** The areas' tables as one; a key in two tables would silently replace a check, so it is refused. */
+export function joinTables<T>(tables: Record<string, Record<string, T>>): Record<string, T> {
+  const joined: Record<string, T> = {};
+  const from: Record<string, string> = {};
+  for (const [name, table] of Object.entries(tables)) {
+    for (const [key, value] of Object.entries(table)) {
+      if (key in joined) throw new Error(`"${key}" is checked both in ${from[key]} and in ${name}: give one of them another id`);
+      joined[key] = value;
+      from[key] = name;
+    }
+  }
+  return joined;
+}
+
+export const CHECKS: Record<string, Check> = joinTables({ NUMBER_CHECKS, ALGEBRA_CHECKS, DATA_CHECKS, GEOMETRY_CHECKS });
 
 /** Shared helper so tests can name a template's inputs in messages. */
 export const describeArgs = (a: Args) => JSON.stringify(a);

@@ -342,6 +342,16 @@ export const GEOMETRY_CHECKS: Record<string, Check> = {
     if (!eq(Math.abs(area(A)), Math.abs(area(B)))) return t === 'Ampliación';
     return t === kind;
   },
+  traslacion_cuadritos: (a, t) => {
+    // Measured on the drawing: how far the first corner moved, in squares.
+    const { cell, a: A, b: B } = movedData({ kind: 'moved', cols: 14, rows: 8, a: a.a, b: a.b });
+    const dx = Math.round((B[0][0] - A[0][0]) / cell);
+    const dy = Math.round((B[0][1] - A[0][1]) / cell);
+    const m = t.match(/^(\d+) (a la derecha|a la izquierda|hacia arriba|hacia abajo)$/);
+    if (!m) throw new Error(`not a move: ${t}`);
+    const k = Number(m[1]);
+    return a.ask === 'derecha' ? m[2] === 'a la derecha' && k === dx : (m[2] === 'hacia arriba' ? -k : m[2] === 'hacia abajo' ? k : NaN) === dy;
+  },
   diagonales: (a, t) => { const k = n(a, 'n'); let d = 0; for (let i = 0; i < k; i++) for (let j = i + 2; j < k; j++) if (!(i === 0 && j === k - 1)) d++; return val(t) === (a.total ? d : k - 3); },
   triangulo_angulos_tipo: (a, t) => { const g = a.angles as number[]; const all = g.length === 3 ? g : [...g, 180 - g[0] - g[1]]; const m = Math.max(...all); return t === (m < 90 ? 'Acutángulo' : m === 90 ? 'Rectángulo' : 'Obtusángulo'); },
   complementario: (a, t) => (a.kind ? val(t) + n(a, 'a') === (a.kind === 'complementario' ? 90 : 180) : (() => { const x = val(t); const y = n(a, 'total') - x; return x - y === n(a, 'd'); })()),

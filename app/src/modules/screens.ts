@@ -37,6 +37,12 @@ export type ScreenName = keyof ScreenProps;
 /** Builds the element of the named screen, ready to push on the screen stack. */
 export type Screens = <N extends ScreenName>(name: N, props: ScreenProps[N]) => ReactElement;
 
+/**
+ * What the detail screen closes with when the player leaves it by its own back button, so the
+ * roulette screen can tell it from a game result and keep its previous one.
+ */
+export const backMarker: unique symbol = Symbol('backMarker');
+
 /** No table handed in: opening a screen is a programming error, said plainly. */
 export const noScreens: Screens = (name) => {
   throw new Error(`no screen table to open "${name}" with: render the screen inside a ScreensProvider`);

@@ -1,7 +1,6 @@
 // The one lifecycle of every screen's controller: an immutable snapshot for useSyncExternalStore,
 // change listeners, a start that runs once, timers that die with the screen, and one disposed flag
 // that silences every late reply, timer or stored-user read once the screen has closed.
-import { TimedMessage, type MessageDisplay } from './timed_message';
 
 export abstract class ScreenController<S extends object> {
   private snapshot: S;
@@ -100,33 +99,5 @@ export abstract class ScreenController<S extends object> {
     if (!this.disposedFlag || !this.resumable) return false;
     this.disposedFlag = false;
     return true;
-  }
-}
-
-/** The snapshot part of a screen with the bottom message bar. */
-export interface WithMessage {
-  /** Text of the bottom message bar, or null while it is hidden. */
-  message: string | null;
-}
-
-/** A screen with the bottom message bar: its text, shown for 4 s, lives in the snapshot's `message`. */
-export abstract class MessageScreenController<S extends WithMessage> extends ScreenController<S> {
-  protected readonly messageBar: MessageDisplay;
-
-  protected constructor(initial: S, messageBar: MessageDisplay = new TimedMessage()) {
-    super(initial);
-    this.messageBar = messageBar;
-    this.messageBar.onChange(() => this.update({ message: this.messageBar.current } as Partial<S>));
-  }
-
-  /** Shows the text in the message bar at the bottom of the screen for 4 seconds. */
-  showSnackBar(text: string): void {
-    if (this.isDisposed) return;
-    this.messageBar.show(text);
-  }
-
-  /** Subclasses that release more call this too. */
-  protected override onDispose(): void {
-    this.messageBar.dispose();
   }
 }

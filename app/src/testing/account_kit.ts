@@ -1,35 +1,10 @@
 // Fakes of the collaborators the account screens' controllers take, for their tests.
-import { User } from '../models';
 import type { FacebookLoginResult, FacebookLoginService } from '../platform/facebook_login';
 import type { FirebaseAuthService, FirebaseUser } from '../platform/firebase_auth';
 import type { GoogleSignInAccount, GoogleSignInService } from '../platform/google_sign_in';
 
 export { fakeScreens, screenName } from './screens';
-export { FakeNavigator, FakeSounds, flush } from './fakes';
-
-/** The stored user and session token, with the order of the writes. */
-export class FakeStore {
-  json: Record<string, unknown> | null;
-  token: string | null = null;
-  readonly writes: string[] = [];
-
-  constructor(json: Record<string, unknown> | null = null) {
-    this.json = json;
-  }
-  getUser(): Promise<User | null> {
-    return Promise.resolve(this.json ? User.map(JSON.parse(JSON.stringify(this.json))) : null);
-  }
-  saveUser(user: User | null): Promise<User | null> {
-    this.writes.push('user');
-    this.json = user ? (JSON.parse(JSON.stringify(user.toMap())) as Record<string, unknown>) : null;
-    return Promise.resolve(user);
-  }
-  saveSessionToken(token: string | null): Promise<void> {
-    this.writes.push('token');
-    this.token = token;
-    return Promise.resolve();
-  }
-}
+export { FakeNavigator, FakeSounds, FakeStoredUser, flush } from './fakes';
 
 export function firebaseUser(overrides: Partial<FirebaseUser> = {}): FirebaseUser {
   return {

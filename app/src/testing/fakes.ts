@@ -1,7 +1,9 @@
 // The fakes every controller test shares, each implementing the platform interface it stands for.
 import type { ReactElement } from 'react';
+import { User } from '../models';
 import type { ScreenNavigator } from '../platform/navigator';
 import type { AudioType, SoundEffects } from '../utils/audio_util';
+import type { SessionTokenStore, StoredUser } from '../utils/shared_preferences_helper';
 import { screenName } from './screens';
 
 /** Lets pending promise callbacks (stored-user reads, navigator results) run. */
@@ -60,4 +62,56 @@ export class FakeSounds implements SoundEffects {
   playAssetMp3(type: AudioType): void {
     this.played.push(type);
   }
+}
+
+/**
+ * The stored user and its session token, kept as JSON like the preferences store, so every read is
+ * a fresh copy; it records every write and their order.
+ */
+export class FakeStoredUser implements StoredUser, SessionTokenStore {
+  json: Record<string, unknown> | null;
+  token: string | null = null;
+  /** Every saveUser, with the user as it was handed in. */
+  readonly saved: (User | null)[] = [];
+  /** "user" and "token", in the order they were written. */
+  readonly writes: string[] = [];
+  reads = 0;
+
+  constructor(initial: User | Record<string, unknown> | null = null) {
+    this.json = initial instanceof User ? asJson(initial) : initial;
+  }
+
+  /** The stored user as the next read will give it; setting it stores another (or none). */
+  get user(): User | null {
+    return this.json ? User.map(JSON.parse(JSON.stringify(this.json))) : null;
+  }
+  set user(user: User | null) {
+    this.json = user ? asJson(user) : null;
+  }
+
+  getUser(): Promise<User | null> {
+    this.reads += 1;
+    return Promise.resolve(this.user);
+  }
+
+  saveUser(user: User | null): Promise<User | null> {
+    this.writes.push('user');
+    this.saved.push(user);
+    this.user = user;
+    return Promise.resolve(user);
+  }
+
+  getSessionToken(): Promise<string | null> {
+    return Promise.resolve(this.token);
+  }
+
+  saveSessionToken(token: string | null): Promise<void> {
+    this.writes.push('token');
+    this.token = token;
+    return Promise.resolve();
+  }
+}
+
+function asJson(user: User): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(user.toMap())) as Record<string, unknown>;
 }

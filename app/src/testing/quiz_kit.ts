@@ -5,10 +5,10 @@ import type { QuestionsListener, UpdateScoreListener } from '../data/api_game';
 import { Question, SubArea, User } from '../models';
 import type { QuestionSoundPlayer } from '../platform/stream_player';
 import { fakeScreens } from './screens';
-import { FakeNavigator, FakeSounds } from './fakes';
+import { FakeNavigator, FakeSounds, FakeStoredUser } from './fakes';
 import { QuestionPageController, type QuizCollaborators, type QuizGameClient } from '../modules/game/question_page_controller';
 
-export { FakeNavigator, FakeSounds, flush } from './fakes';
+export { FakeNavigator, FakeSounds, FakeStoredUser, flush } from './fakes';
 
 export type Call =
   | { op: 'getQuestions'; userId?: number; subAreaId?: number; levelId: number; listener: QuestionsListener }
@@ -31,19 +31,6 @@ export class FakeGameClient implements QuizGameClient {
   }
   of<K extends Call['op']>(op: K): Extract<Call, { op: K }>[] {
     return this.calls.filter((c): c is Extract<Call, { op: K }> => c.op === op);
-  }
-}
-
-export class FakeStoredUser {
-  saved: User[] = [];
-  constructor(public user: User | null) {}
-  getUser(): Promise<User | null> {
-    return Promise.resolve(this.user);
-  }
-  saveUser(user: User | null): Promise<User | null> {
-    if (user) this.saved.push(User.map(user.toMap()));
-    this.user = user;
-    return Promise.resolve(user);
   }
 }
 

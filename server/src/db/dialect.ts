@@ -42,9 +42,9 @@ export const postgresDialect: Dialect = {
   migrations: 'postgres',
   isUniqueViolation: (error) => code(error) === '23505',
   // Refused connections, a database shutting down or starting (57P0x), lost connections (08xxx), too
-  // many connections, the pool's connect time-out, a statement cancelled by its time-out.
+  // many connections, the pool's connect time-out, a statement or lock wait cancelled by its time-out.
   isUnavailable: (error) =>
-    /^(ECONNREFUSED|ECONNRESET|ETIMEDOUT|EPIPE|ENOTFOUND|EAI_AGAIN|57P0\d|57014|08\w{3}|53300)$/.test(code(error)) ||
+    /^(ECONNREFUSED|ECONNRESET|ETIMEDOUT|EPIPE|ENOTFOUND|EAI_AGAIN|57P0\d|57014|55P03|08\w{3}|53300)$/.test(code(error)) ||
     (error instanceof Error && /^(timeout exceeded when trying to connect|Connection terminated|Client has encountered a connection error)/.test(error.message)),
   // A NUL character or an invalid byte sequence in a text value.
   isBadValue: (error) => code(error) === '22021' || code(error) === '22P05',

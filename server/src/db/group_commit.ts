@@ -37,7 +37,10 @@ export class GroupCommit {
     this.jobs = [];
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
     try {
-      this.db.exec('BEGIN');
+      // The write lock is taken first (waiting out the checkpointer's truncation, up to the busy
+      // timeout): a deferred transaction that read first could not upgrade once the checkpointer had
+      // written, and every job of the group failed with "database is locked".
+      this.db.exec('BEGIN IMMEDIATE');
       for (const job of jobs) {
         // A job that throws undoes its own writes only.
         this.db.exec('SAVEPOINT job');

@@ -215,6 +215,8 @@ function startCheckpointer(db: BetterSqlite3.Database, path: string, intervalMs:
       worker.postMessage('checkpoint');
     },
     async stop() {
+      // Held until it has checkpointed and closed: an idle process would otherwise end before it.
+      worker.ref();
       worker.postMessage('stop');
       await exited;
     },

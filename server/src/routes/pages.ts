@@ -1,5 +1,5 @@
 // Pages: the terms and the password reset form that the mailed link opens.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Form } from '../form.ts';
 import { MSG } from '../messages.ts';
 import { PAGE_CSP, resetDonePage, resetFormPage, resetInvalidPage, termsPage, tooManyPage, undoConfirmPage, undoDonePage, undoInvalidPage, undoTakenPage } from '../pages.ts';
@@ -12,6 +12,16 @@ export async function pageRoutes(app: FastifyInstance, { accounts, limits, setti
   const resetAddress = limiter(limits, 'reset', settings.limits.resetPerAddress, byAddress);
   const html = (reply: FastifyReply, status: number, body: string) =>
     reply.code(status).header('Content-Security-Policy', PAGE_CSP).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(body);
+  /** The posted form of a page, counted against the address's limit; null past it. */
+  const limitedForm = async (req: FastifyRequest, reply: FastifyReply): Promise<Form | null> => {
+    req.form = req.body instanceof Map ? (req.body as Form) : new Map<string, string>();
+    try {
+      await resetAddress(req, reply);
+    } catch {
+      return null;
+    }
+    return req.form;
+  };
   const tokenValid = async (token: unknown): Promise<boolean> => typeof token === 'string' && RESET_TOKEN.test(token) && (await accounts.resetTokenValid(token));
 
   app.get('/terminosCondiciones', (_req, reply) => html(reply, 200, termsPage()));
@@ -27,13 +37,8 @@ export async function pageRoutes(app: FastifyInstance, { accounts, limits, setti
     return html(reply, 200, undoConfirmPage(token as string));
   });
   app.post('/deshacerCambio', async (req, reply) => {
-    const form = req.body instanceof Map ? (req.body as Form) : new Map<string, string>();
-    req.form = form;
-    try {
-      await resetAddress(req, reply);
-    } catch {
-      return html(reply, 429, tooManyPage());
-    }
+    const form = await limitedForm(req, reply);
+    if (!form) return html(reply, 429, tooManyPage());
     const token = form.get('token') ?? '';
     if (!RESET_TOKEN.test(token)) return html(reply, 404, undoInvalidPage());
     const outcome = await accounts.undoChange(token);
@@ -42,13 +47,8 @@ export async function pageRoutes(app: FastifyInstance, { accounts, limits, setti
     return html(reply, 200, undoDonePage());
   });
   app.post('/restablecerClave', async (req, reply) => {
-    const form = req.body instanceof Map ? (req.body as Form) : new Map<string, string>();
-    req.form = form;
-    try {
-      await resetAddress(req, reply);
-    } catch {
-      return html(reply, 429, tooManyPage());
-    }
+    const form = await limitedForm(req, reply);
+    if (!form) return html(reply, 429, tooManyPage());
     const token = form.get('token') ?? '';
     if (!(await tokenValid(token))) return html(reply, 404, resetInvalidPage());
     const first = form.get('password') ?? '';

@@ -11,8 +11,6 @@ export interface Hit {
 export interface LimitStore {
   /** Counts one request under `key` in a window of `windowMs`. */
   hit(key: string, windowMs: number, now: number): Promise<Hit>;
-  /** The count under `key` in its current window, without counting (0 when none). */
-  peek(key: string, now: number): Promise<Hit>;
 }
 
 /** Keys one process keeps count of (about 200 bytes each): enough that attempts on many other e-mails do not push an account out. */
@@ -21,11 +19,6 @@ const MEMORY_KEYS = 100_000;
 /** Counts in this process: right when it is the only server on its database. */
 export class MemoryLimitStore implements LimitStore {
   private readonly windows = new Map<string, Hit>();
-
-  async peek(key: string, now: number): Promise<Hit> {
-    const window = this.windows.get(key);
-    return window === undefined || window.resetAt <= now ? { count: 0, resetAt: now } : { ...window };
-  }
 
   async hit(key: string, windowMs: number, now: number): Promise<Hit> {
     let window = this.windows.get(key);
@@ -46,11 +39,6 @@ export class SqlLimitStore implements LimitStore {
   private lastPurge = 0;
 
   constructor(private readonly db: Database) {}
-
-  async peek(key: string, now: number): Promise<Hit> {
-    const row = await this.db.get<{ count: number; reset_at: number }>('SELECT count, reset_at FROM rate_limits WHERE key = ? AND reset_at > ?', [key, now]);
-    return row ? { count: row.count, resetAt: row.reset_at } : { count: 0, resetAt: now };
-  }
 
   async hit(key: string, windowMs: number, now: number): Promise<Hit> {
     // One statement: a window that has ended starts again at this request.

@@ -5,8 +5,8 @@ import type { Random } from '../random.ts';
 import type { Template } from './common.ts';
 
 export type Args = Record<string, unknown>;
-/** A template of this area; `same` names what makes two of its questions the same question. */
-export type AlgebraTemplate = Template & { same?(args: Args): string };
+/** A template of this area (its optional `same` names what makes two of its questions one question). */
+export type AlgebraTemplate = Template;
 
 export const nums = (xs: number[]) => xs.map((x) => num(x));
 

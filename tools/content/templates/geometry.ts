@@ -6,6 +6,7 @@ import type { Random } from '../random.ts';
 import { measureTemplates } from './geometry_measure.ts';
 import { timeTemplates } from './geometry_time.ts';
 import { byLevel, wrongNumbers, type Made, type Template } from './common.ts';
+import { pickSome, retry, sortedKey } from './geometry_common.ts';
 
 export const POLYGON_NAMES: Record<number, string> = { 3: 'Triángulo', 4: 'Cuadrado', 5: 'Pentágono', 6: 'Hexágono', 7: 'Heptágono', 8: 'Octágono' };
 const POLY_WORD: Record<number, string> = { 3: 'un triángulo', 4: 'un cuadrilátero', 5: 'un pentágono', 6: 'un hexágono', 7: 'un heptágono', 8: 'un octágono', 9: 'un eneágono', 10: 'un decágono', 11: 'un endecágono', 12: 'un dodecágono' };
@@ -27,14 +28,7 @@ export const SOLIDS: { id: string; nombre: string; articulo: string; caras: numb
 ];
 const solid = (id: string) => SOLIDS.find((s) => s.id === id)!;
 const deg = (x: number) => `${num(x)}°`;
-const sortedKey = (xs: unknown[]) => [...xs].map(Number).sort((a, b) => a - b).join(',');
-const retry = (): never => { throw new Error('draw again'); };
 
-/** A multiple-answer question from a property: 2–3 names that have it, 2 that do not. */
-function pickProperty(rng: Random, yes: string[], no: string[]): { right: string[]; wrong: string[] } {
-  if (yes.length < 2 || no.length < 1) retry();
-  return { right: rng.sample(yes, Math.min(3, yes.length, rng.int(2, 3))), wrong: rng.sample(no, 2) };
-}
 
 // ----------------------------------------------------------------------------- plane figures
 
@@ -205,7 +199,7 @@ const figuras: Template[] = [
     id: 'figuras_propiedad', subarea: 11, levels: [1, 2, 3, 4, 5],
     make(rng, level) {
       const [what, yes, no] = rng.pick(NAME_PROPS[level]);
-      const { right, wrong } = pickProperty(rng, yes, no);
+      const { right, wrong } = pickSome(rng, yes, no);
       return { tipo: 2, pregunta: `Selecciona todas las figuras ${what}.`, right, wrong, args: { what, right, wrong }, speak: level <= 2 };
     },
     same: (a) => `${a.what}|${[...(a.right as string[])].sort().join(',')}|${[...(a.wrong as string[])].sort().join(',')}`,
@@ -345,9 +339,10 @@ const figuras: Template[] = [
   {
     id: 'movimiento', subarea: 11, levels: [5, 6],
     make(rng, level) {
+      // Translations are the easiest to see (and have a template of their own): they come up less often.
+      const move = rng.pick(level === 5 ? ['Reflexión', 'Traslación', 'Reflexión', 'Giro'] : ['Giro', 'Reflexión', 'Traslación', 'Reflexión', 'Giro']);
       const shapes: [number, number][][] = [[[0, 0], [2, 0], [2, 1], [1, 1], [1, 3], [0, 3]], [[0, 0], [3, 0], [3, 1], [1, 1], [1, 2], [0, 2]], [[0, 0], [1, 0], [1, 1], [2, 1], [2, 3], [0, 3]]];
       const base = rng.pick(shapes);
-      const move = rng.pick(level === 5 ? ['Traslación', 'Reflexión'] : ['Traslación', 'Reflexión', 'Giro']);
       const [cols, rows] = [14, 8];
       const ox = rng.int(1, 3);
       const oy = rng.int(1, 4);
@@ -361,6 +356,28 @@ const figuras: Template[] = [
         pregunta: '¿Qué movimiento lleva la figura A a la figura B?',
         right: [move], wrong: ['Traslación', 'Reflexión', 'Giro', 'Ampliación'].filter((m) => m !== move), args: { a, b },
         picture: { kind: 'moved', cols, rows, a, b },
+      };
+    },
+  },
+  {
+    id: 'traslacion_cuadritos', subarea: 11, levels: [5, 6, 7],
+    make(rng, level) {
+      const base: [number, number][] = rng.pick([[[0, 0], [2, 0], [2, 1], [1, 1], [1, 3], [0, 3]], [[0, 0], [3, 0], [3, 1], [1, 1], [1, 2], [0, 2]]]);
+      const [cols, rows] = [14, 8];
+      const dx = rng.int(4, 9);
+      const dy = level === 5 ? 0 : rng.int(-3, 3);
+      if (level > 5 && dy === 0) retry();
+      const ox = rng.int(0, 13 - 3 - dx);
+      const oy = rng.int(Math.max(0, -dy), Math.min(5, 5 - dy));
+      const a = base.map(([x, y]) => [x + ox, y + oy] as [number, number]);
+      const b = a.map(([x, y]) => [x + dx, y + dy] as [number, number]);
+      if (b.some(([x, y]) => x > cols || y > rows || y < 0) || a.some(([, y]) => y > rows)) retry();
+      const ask = level === 5 ? 'derecha' : rng.pick(['derecha', 'vertical']);
+      const right = ask === 'derecha' ? `${dx} a la derecha` : `${Math.abs(dy)} hacia ${dy < 0 ? 'arriba' : 'abajo'}`;
+      const wrong = ask === 'derecha' ? [`${dx + 1} a la derecha`, `${dx - 1} a la derecha`, `${dx} a la izquierda`] : [`${Math.abs(dy)} hacia ${dy < 0 ? 'abajo' : 'arriba'}`, `${Math.abs(dy) + 1} hacia ${dy < 0 ? 'arriba' : 'abajo'}`, `${dx} hacia ${dy < 0 ? 'arriba' : 'abajo'}`];
+      return {
+        pregunta: `La figura A se trasladó hasta B. ¿Cuántos cuadritos se movió en ${ask === 'derecha' ? 'horizontal' : 'vertical'}, y hacia dónde?`,
+        right: [right], wrong, args: { a, b, ask }, picture: { kind: 'moved', cols, rows, a, b },
       };
     },
   },
@@ -470,7 +487,7 @@ const figuras: Template[] = [
       const [lo, hi] = [Math.abs(a - b), a + b];
       const inside = Array.from({ length: hi - lo - 1 }, (_, i) => lo + 1 + i);
       const outside = [lo, hi, hi + rng.int(1, 5), Math.max(1, lo - rng.int(1, 3))].filter((x) => x > 0);
-      const { right, wrong } = pickProperty(rng, inside.map(String), [...new Set(outside)].map(String));
+      const { right, wrong } = pickSome(rng, inside.map(String), [...new Set(outside)].map(String));
       return { tipo: 2, pregunta: `Selecciona todas las medidas posibles, en centímetros, del tercer lado de un triángulo con lados de ${a} cm y ${b} cm.`, right, wrong, args: { a, b } };
     },
     same: (a) => sortedKey([a.a, a.b]),
@@ -489,7 +506,7 @@ const figuras: Template[] = [
         const list = has(t) ? yes : no;
         if (!list.includes(s)) list.push(s);
       }
-      const { right, wrong } = pickProperty(rng, yes, no);
+      const { right, wrong } = pickSome(rng, yes, no);
       return { tipo: 2, pregunta: `Selecciona todos los triángulos ${prop}, dados sus tres ángulos.`, right, wrong, args: { prop, right, wrong } };
     },
     same: (a) => `${a.prop}|${[...(a.right as string[])].sort().join(';')}|${[...(a.wrong as string[])].sort().join(';')}`,
@@ -503,7 +520,7 @@ const figuras: Template[] = [
       const no: string[] = [];
       const triples = [[3, 4, 5], [6, 8, 10], [5, 12, 13], [8, 15, 17], [9, 12, 15], [7, 24, 25], [4, 5, 6], [5, 6, 7], [6, 7, 8], [4, 6, 9], [3, 5, 7], [2, 3, 4], [5, 7, 9], [6, 8, 11], [5, 5, 8], [7, 8, 9], [2, 3, 6], [1, 2, 4], [3, 4, 8], [4, 5, 10], [2, 5, 9]];
       for (const t of rng.shuffle(triples)) (kind(t) === prop ? yes : no).push(t.map((x) => `${x}`).join(', ') + ' cm');
-      const { right, wrong } = pickProperty(rng, yes, no);
+      const { right, wrong } = pickSome(rng, yes, no);
       return { tipo: 2, pregunta: prop === 'ninguno' ? 'Selecciona todas las medidas de lados con las que no se puede formar un triángulo.' : `Selecciona todas las medidas de lados que forman un triángulo ${prop}.`, right, wrong, args: { prop, right, wrong } };
     },
     same: (a) => `${a.prop}|${[...(a.right as string[])].sort().join(';')}|${[...(a.wrong as string[])].sort().join(';')}`,
@@ -617,7 +634,7 @@ const cuerpos: Template[] = [
         ? [['Una pelota', 'sphere'], ['Una naranja', 'sphere'], ['Una canica', 'sphere'], ['Un dado', 'cube'], ['Un cubo de hielo', 'cube'], ['Una lata', 'cylinder'], ['Un tubo de papel', 'cylinder'], ['Un cono de helado', 'cone'], ['Un gorro de cumpleaños', 'cone']]
         : [['Una caja de zapatos', 'prism'], ['Un ladrillo', 'prism'], ['Una caja de leche', 'prism'], ['Un vaso', 'cylinder'], ['Una vela redonda', 'cylinder'], ['Un globo terráqueo', 'sphere'], ['Una pirámide de Egipto', 'pyramid'], ['Un dado', 'cube'], ['Una pelota de tenis', 'sphere'], ['Un cubo de Rubik', 'cube'], ['Un cono de tránsito', 'cone'], ['Un gorro de mago', 'cone']];
       const id = rng.pick([...new Set(things.map((t) => t[1]))]);
-      const { right, wrong } = pickProperty(rng, things.filter((t) => t[1] === id).map((t) => t[0]), things.filter((t) => t[1] !== id).map((t) => t[0]));
+      const { right, wrong } = pickSome(rng, things.filter((t) => t[1] === id).map((t) => t[0]), things.filter((t) => t[1] !== id).map((t) => t[0]));
       return { tipo: 2, pregunta: `Selecciona todas las cosas que tienen forma de ${solid(id).nombre.toLowerCase()}.`, right, wrong, args: { id, right, wrong }, speak: true };
     },
     same: (a) => `${a.id}|${[...(a.right as string[])].sort().join(',')}|${[...(a.wrong as string[])].sort().join(',')}`,
@@ -670,12 +687,12 @@ const cuerpos: Template[] = [
         const name = (b: { n: number; pyr: boolean }) => `${b.pyr ? 'Pirámide' : 'Prisma'} ${N_NAME[b.n]}`;
         const yes = bodies.filter((b) => value(b) > t).map(name);
         const no = bodies.filter((b) => value(b) <= t).map(name);
-        const { right, wrong } = pickProperty(rng, yes, no);
+        const { right, wrong } = pickSome(rng, yes, no);
         return { tipo: 2, pregunta: `Selecciona todos los cuerpos que tienen más de ${t} ${what}.`, right, wrong, args: { what, t, right, wrong } };
       }
       const [what, has, pool] = rng.pick(CUERPO_PROPS[level]);
       const bodies = pool.map(solid);
-      const { right, wrong } = pickProperty(rng, bodies.filter(has).map((s) => s.nombre), bodies.filter((s) => !has(s)).map((s) => s.nombre));
+      const { right, wrong } = pickSome(rng, bodies.filter(has).map((s) => s.nombre), bodies.filter((s) => !has(s)).map((s) => s.nombre));
       return { tipo: 2, pregunta: `Selecciona todos los cuerpos ${what}.`, right, wrong, args: { what, right, wrong }, speak: level <= 2 };
     },
     same: (a) => `${a.what}|${a.t ?? ''}|${[...(a.right as string[])].sort().join(',')}|${[...(a.wrong as string[])].sort().join(',')}`,
@@ -834,7 +851,7 @@ const cuerpos: Template[] = [
       const yes: string[] = [];
       for (let a = 2; a <= v; a++) for (let b = a; b <= v; b++) { const c = v / (a * b); if (Number.isInteger(c) && c >= b) yes.push(`${a} × ${b} × ${c} cm`); }
       const no = yes.map((t) => t.replace(/^(\d+)/, (d) => String(Number(d) + 1)));
-      const { right, wrong } = pickProperty(rng, yes, no.filter((t) => !yes.includes(t)));
+      const { right, wrong } = pickSome(rng, yes, no.filter((t) => !yes.includes(t)));
       return { tipo: 2, pregunta: `Selecciona todas las cajas que tienen un volumen de ${v} cm³.`, right, wrong, args: { v, right, wrong } };
     },
     same: (a) => `${a.v}|${[...(a.right as string[])].sort().join(',')}|${[...(a.wrong as string[])].sort().join(',')}`,

@@ -2,16 +2,10 @@
 import { num } from '../format.ts';
 import type { Random } from '../random.ts';
 import { byLevel, wrongNumbers, type Template } from './common.ts';
+import { cap, listKey, pickSome, retry, sortedKey } from './geometry_common.ts';
 
-const retry = (): never => { throw new Error('draw again'); };
-const sortedKey = (xs: unknown[]) => [...xs].map(Number).sort((a, b) => a - b).join(',');
 const cm = (x: number, u = 'cm') => `${num(x)} ${u}`;
-const listKey = (a: Record<string, unknown>) => `${[...(a.right as string[])].sort().join(',')}|${[...(a.wrong as string[])].sort().join(',')}`;
 
-function pickSome(rng: Random, yes: string[], no: string[]): { right: string[]; wrong: string[] } {
-  if (yes.length < 2 || no.length < 1) retry();
-  return { right: rng.sample(yes, Math.min(yes.length, rng.int(2, 3))), wrong: rng.sample(no, Math.min(no.length, 2)) };
-}
 
 /** A random connected figure of `n` squares, moved to the top-left corner. */
 function polyomino(rng: Random, n: number, maxW = 6, maxH = 4): [number, number][] {
@@ -348,7 +342,6 @@ const perimetroArea: Template[] = [
   },
 ];
 
-const cap = (s: string) => s[0].toUpperCase() + s.slice(1);
 
 // ---------------------------------------------------------------------------------------- measures
 

@@ -3,13 +3,8 @@ import { num } from '../format.ts';
 import type { Random } from '../random.ts';
 import { durationText } from './geometry_measure.ts';
 import { byLevel, wrongNumbers, type Template } from './common.ts';
+import { cap, listKey, pickSome, retry } from './geometry_common.ts';
 
-const retry = (): never => { throw new Error('draw again'); };
-const listKey = (a: Record<string, unknown>) => `${[...(a.right as string[])].sort().join(',')}|${[...(a.wrong as string[])].sort().join(',')}`;
-function pickSome(rng: Random, yes: string[], no: string[]): { right: string[]; wrong: string[] } {
-  if (yes.length < 2 || no.length < 1) retry();
-  return { right: rng.sample(yes, Math.min(yes.length, rng.int(2, 3))), wrong: rng.sample(no, Math.min(no.length, 2)) };
-}
 
 export const clockText = (h: number, m: number) => `${h}:${String(m).padStart(2, '0')}`;
 /** 24-hour times always with two digits for the hour: 07:05, 19:30. */
@@ -19,7 +14,6 @@ const itIs = (h: number, m: number) => `${h === 1 ? 'Es la' : 'Son las'} ${clock
 const DAYS = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const cap = (s: string) => s[0].toUpperCase() + s.slice(1);
 const ROMAN: [number, string][] = [[10, 'X'], [9, 'IX'], [5, 'V'], [4, 'IV'], [1, 'I']];
 const roman = (n: number) => { let out = ''; for (const [v, r] of [[20, 'XX'], ...ROMAN] as [number, string][]) while (n >= v) { out += r; n -= v; } return out; };
 const minutesText = (t: number) => clockText(Math.floor(t / 60) % 12 || 12, t % 60);

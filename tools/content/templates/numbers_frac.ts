@@ -398,7 +398,7 @@ export const fracciones: NumTemplate[] = [
       };
       const good = rng.int(2, 3);
       const shown = Array.from({ length: 5 }, (_x, i) => one(i < good));
-      const lefts = shown.map((t) => t.split(' = ')[0]);
+      const lefts = shown.map((t) => t.split(' = ')[0].split(/ [+×] /).sort().join('|'));
       if (new Set(lefts).size !== lefts.length || shown.some((t) => [...t].length > 34)) throw new Error('repeated or long');
       const first = level === 4 ? `las sumas de ${denominatorName(n, true)} que están` : level === 6 ? `las multiplicaciones por ${frac(fa, fb)} que están` : `las sumas que empiezan con ${frac(fa, fb)} y están`;
       return multi(`Selecciona todas ${first} bien resueltas.`, shown.slice(0, good), shown.slice(good), { first: level === 4 ? n : `${fa}/${fb}`, shown });

@@ -78,7 +78,7 @@ export const restas: NumTemplate[] = [
             `Un libro tiene ${num(a)} páginas y ${name} ya leyó ${num(b)}. ¿Cuántas páginas le faltan?`,
           ]) : rng.pick([
             `En un estadio había ${num(a)} personas y se fueron ${num(b)}. ¿Cuántas personas quedan?`,
-            `Una ciudad tenía ${num(a)} árboles y plantó otros hasta tener ${num(a + b)}. ¿Cuántos plantó?`.replace(/.*/, `Un club juntó ${num(a)} latas para reciclar y ya llevó ${num(b)}. ¿Cuántas latas le faltan llevar?`),
+            `Un club juntó ${num(a)} latas para reciclar y ya llevó ${num(b)}. ¿Cuántas latas faltan por llevar?`,
           ]);
         const right = a - b;
         return answer(text, right, level === 1 ? [right + 1, right - 1, a + b] : [a + b, subtractSmallerFromLarger(a, b), right + 10, right - 10], { terms: [a, -b] }, { speak: level <= 2, min: 0 });

@@ -3,7 +3,7 @@ import type { UpdateUserListener } from '../../data/api_user';
 import type { User } from '../../models';
 import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
-import { FakeNavigator, FakeSounds, FakeStore, flush, nivelJson } from '../../testing/account_kit';
+import { FakeNavigator, FakeSounds, FakeStoredUser, flush, nivelJson } from '../../testing/account_kit';
 import { EditAccountPageController } from './edit_account_page_controller';
 
 class FakeUpdate {
@@ -29,7 +29,7 @@ async function setup(stored: Record<string, unknown> | null = player) {
   const api = new FakeUpdate();
   const navigator = new FakeNavigator();
   const sounds = new FakeSounds();
-  const store = new FakeStore(stored);
+  const store = new FakeStoredUser(stored);
   const controller = new EditAccountPageController({ apiUser: api, navigator, sounds, storedUser: store, message: new TimedMessage() });
   controller.start();
   await flush();

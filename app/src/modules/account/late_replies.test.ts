@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUser } from '../../data/api_user';
 import { User } from '../../models';
 import { TimedMessage } from '../../platform/timed_message';
-import { CannedTransport, FakeAuth, FakeFacebook, FakeGoogle, FakeNavigator, FakeSounds, FakeStore, fakeScreens, flush, nivelJson } from '../../testing/account_kit';
+import { CannedTransport, FakeAuth, FakeFacebook, FakeGoogle, FakeNavigator, FakeSounds, FakeStoredUser, fakeScreens, flush, nivelJson } from '../../testing/account_kit';
 import { EditAccountPageController } from './edit_account_page_controller';
 import { LoginPageController } from './login/login_page_controller';
 import { RecoverPasswordPageController } from './recover_password_page_controller';
@@ -19,7 +19,7 @@ function rig() {
   const transport = new CannedTransport([]);
   const navigator = new FakeNavigator();
   const sounds = new FakeSounds();
-  const store = new FakeStore(stored);
+  const store = new FakeStoredUser(stored);
   const message = new TimedMessage();
   const common = { apiUser: new ApiUser(transport), navigator, sounds, message };
   return { transport, navigator, sounds, store, common };

@@ -1,6 +1,6 @@
 // The registration and account-editing forms: the same fields, checks, birth-date box and submit.
 import type { User } from '../../models';
-import { MessageScreenController, type WithMessage } from '../../platform/screen_controller';
+import { MessageScreenController, type WithMessage } from '../../platform/message_screen_controller';
 import type { MessageDisplay } from '../../platform/timed_message';
 import { allValid, BIRTH_DATE_PLACEHOLDER, checkProfile, chosenBirthDate, NO_PROFILE_ERRORS, type ProfileErrors, type ProfileFields } from './account_form';
 

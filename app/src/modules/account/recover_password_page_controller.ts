@@ -1,7 +1,7 @@
 import { ApiUser, type RecoverPasswordListener } from '../../data/api_user';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
-import { MessageScreenController, type WithMessage } from '../../platform/screen_controller';
+import { MessageScreenController, type WithMessage } from '../../platform/message_screen_controller';
 import type { MessageDisplay } from '../../platform/timed_message';
 import { check } from './account_form';
 

@@ -4,7 +4,7 @@ import { User } from '../../models';
 import { TimedMessage } from '../../platform/timed_message';
 import { AudioType } from '../../utils/audio_util';
 import { chosenBirthDate } from './account_form';
-import { FakeNavigator, FakeSounds, FakeStore, flush } from '../../testing/account_kit';
+import { FakeNavigator, FakeSounds, FakeStoredUser, flush } from '../../testing/account_kit';
 import { RegisterPageController } from './register_page_controller';
 
 class FakeRegister {
@@ -18,7 +18,7 @@ function setup(openUrl: (url: string) => Promise<void> = () => Promise.resolve()
   const api = new FakeRegister();
   const navigator = new FakeNavigator();
   const sounds = new FakeSounds();
-  const store = new FakeStore();
+  const store = new FakeStoredUser();
   const controller = new RegisterPageController({
     apiUser: api,
     navigator,

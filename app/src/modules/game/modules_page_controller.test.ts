@@ -6,7 +6,7 @@ import { timerFrameScheduler } from '../../platform/animation_driver';
 import { AudioType } from '../../utils/audio_util';
 import { FakeNavigator, FakeSounds } from '../../testing/home_kit';
 import { DETAIL_DELAY_MS, ModulesPageController } from './modules_page_controller';
-import { backMarker } from './sub_area_detail_page_controller';
+import { backMarker } from '../screens';
 
 function makeArea(sectors: number): Area {
   return Area.map({

@@ -2,8 +2,7 @@ import type { Area, GameResult, SubArea } from '../../models';
 import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { ScreenController } from '../../platform/screen_controller';
-import { noScreens, type Screens } from '../screens';
-import { backMarker } from './sub_area_detail_page_controller';
+import { backMarker, noScreens, type Screens } from '../screens';
 
 /** Wait between the roulette's choice and the opening of the detail screen. */
 export const DETAIL_DELAY_MS = 2000;

@@ -449,9 +449,9 @@ describe('score update and level', () => {
       return;
     }
     expect(rig.stored.saved).toHaveLength(1);
-    expect(rig.stored.saved[0].nivel?.id).toBe(sent);
-    expect(rig.stored.saved[0].nivel?.nombre).toBe('Aventurero');
-    expect(rig.stored.saved[0].puntaje).toBe(0);
+    expect(rig.stored.saved[0]?.nivel?.id).toBe(sent);
+    expect(rig.stored.saved[0]?.nivel?.nombre).toBe('Aventurero');
+    expect(rig.stored.saved[0]?.puntaje).toBe(0);
     await advance(2999);
     expect(rig.navigator.pushed).toEqual([]);
     await advance(1);

@@ -305,7 +305,7 @@ describe('the quiz on the real screen stack', () => {
     await advance(0);
     const reply = { estado: 1, nivel: levelJson(2, 'Aventurero'), puntajes: { puntajeUsuario: 10 }, subareaId: 7 };
     await act(async () => api.of('updateScore')[0].listener.onUpdateScoreSuccess(reply));
-    expect(stored.saved.map((u) => u.nivel?.id)).toEqual([2]);
+    expect(stored.saved.map((u) => u?.nivel?.id)).toEqual([2]);
     await advance(2999);
     expect(navigator.depth).toBe(2);
     await advance(1);

@@ -3,7 +3,8 @@ import { fakeScreens } from '../../testing/screens';
 import { SubArea } from '../../models';
 import { AudioType } from '../../utils/audio_util';
 import { FakeNavigator, FakeSounds, FakeStoredUser, flush, storedPlayer } from '../../testing/home_kit';
-import { backMarker, SubAreaDetailPageController } from './sub_area_detail_page_controller';
+import { backMarker } from '../screens';
+import { SubAreaDetailPageController } from './sub_area_detail_page_controller';
 
 function setup(options: { stored?: Record<string, unknown> | null; exists?: () => Promise<boolean>; tipo_estilo?: number } = {}) {
   const subArea = SubArea.map({ id: 7, nombre: 'Fracciones', color: '#FF8800', tipo_estilo: options.tipo_estilo ?? 1 });

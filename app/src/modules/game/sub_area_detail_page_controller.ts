@@ -4,13 +4,8 @@ import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
 import { ScreenController } from '../../platform/screen_controller';
-import { noScreens, type Screens } from '../screens';
+import { backMarker, noScreens, type Screens } from '../screens';
 
-/**
- * What the detail screen closes with when the player leaves it by its own back button, so the
- * roulette screen can tell it from a game result and keep its previous one.
- */
-export const backMarker: unique symbol = Symbol('backMarker');
 
 export type AssetProbe = (path: string) => Promise<boolean>;
 

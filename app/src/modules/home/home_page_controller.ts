@@ -7,7 +7,7 @@ import { appNavigator, type ScreenNavigator } from '../../platform/navigator';
 import type { MessageDisplay } from '../../platform/timed_message';
 import { AudioType, AudioUtil, type SoundEffects } from '../../utils/audio_util';
 import { sharedPreferencesHelper, type StoredUser } from '../../utils/shared_preferences_helper';
-import { MessageScreenController } from '../../platform/screen_controller';
+import { MessageScreenController } from '../../platform/message_screen_controller';
 import { noScreens, type Screens } from '../screens';
 
 /** The part of the game request client the home screen uses. */

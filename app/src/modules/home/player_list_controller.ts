@@ -1,7 +1,7 @@
 // The levels and best-scores screens: both read the stored player first and only then ask for
 // their list; without a player nothing is asked.
 import type { User } from '../../models';
-import { MessageScreenController, type WithMessage } from '../../platform/screen_controller';
+import { MessageScreenController, type WithMessage } from '../../platform/message_screen_controller';
 import type { MessageDisplay } from '../../platform/timed_message';
 import type { StoredUser } from '../../utils/shared_preferences_helper';
 

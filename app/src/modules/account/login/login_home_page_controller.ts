@@ -1,6 +1,6 @@
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
-import { MessageScreenController, type WithMessage } from '../../../platform/screen_controller';
+import { MessageScreenController, type WithMessage } from '../../../platform/message_screen_controller';
 import type { MessageDisplay } from '../../../platform/timed_message';
 import type { ScreenName, Screens } from '../../screens';
 

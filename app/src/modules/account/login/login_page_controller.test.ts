@@ -10,7 +10,7 @@ import {
   FakeGoogle,
   FakeNavigator,
   FakeSounds,
-  FakeStore,
+  FakeStoredUser,
   fakeScreens,
   firebaseUser,
   flush,
@@ -47,7 +47,7 @@ class FakeRequests implements LoginRequests {
 function setup(apiUser: LoginRequests = new FakeRequests()) {
   const navigator = new FakeNavigator();
   const sounds = new FakeSounds();
-  const store = new FakeStore();
+  const store = new FakeStoredUser();
   const auth = new FakeAuth();
   const google = new FakeGoogle();
   const facebook = new FakeFacebook();

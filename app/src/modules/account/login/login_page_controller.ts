@@ -6,7 +6,7 @@ import { GoogleSignIn, type GoogleSignInService } from '../../../platform/google
 import { appNavigator, type ScreenNavigator } from '../../../platform/navigator';
 import { AudioType, AudioUtil, type SoundEffects } from '../../../utils/audio_util';
 import { sharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { MessageScreenController, type WithMessage } from '../../../platform/screen_controller';
+import { MessageScreenController, type WithMessage } from '../../../platform/message_screen_controller';
 import type { MessageDisplay } from '../../../platform/timed_message';
 import { check } from '../account_form';
 import type { Screens } from '../../screens';
