@@ -6,8 +6,7 @@
 // Goals: tap → painted ≤ 100 ms median and ≤ 150 ms p95; no task over 50 ms; under 5 % of frames over 20 ms.
 // Run: npx tsx bench/interaction.ts   (port 18089, or BENCH_PORT; BENCH_RUNS, default 3)
 import type { Locator, Page } from '@playwright/test';
-import { storedUserJson } from '../e2e/support/backend';
-import { PHONE, benchPort, buildClient, launchBrowser, machine, median, percentile, registerPlayer, startBackend } from './startup_support';
+import { benchPort, buildClient, launchBrowser, machine, median, percentile, registerPlayer, startBackend, storedPlayerContext } from './startup_support';
 
 const PORT = benchPort(18089);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -103,15 +102,8 @@ const floor: number[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const player = await registerPlayer(backend.url);
-    const context = await browser.newContext({ ...PHONE, baseURL: backend.url });
+    const context = await storedPlayerContext(browser, backend.url, player);
     try {
-      await context.addInitScript(
-        ([user, token]) => {
-          localStorage.setItem('user', user);
-          localStorage.setItem('session_token', token);
-        },
-        [storedUserJson(player.usuario), player.token] as const,
-      );
       await context.addInitScript({ content: INSTRUMENT });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
