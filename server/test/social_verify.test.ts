@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAuthEmulator, writeEmulatorConfig, PROJECT_ID, type RunningEmulator } from '../../scripts/auth_emulator.mjs';
 import { firebaseAdminDecoder, firebaseVerifier } from '../src/firebase_verifier.ts';
-import { TestServer, uniqueEmail } from './helpers.ts';
+import { freePorts, TestServer, uniqueEmail } from './helpers.ts';
 
 let emulator: RunningEmulator;
 let dir: string;
@@ -30,8 +30,9 @@ async function signIn(provider: 'google.com' | 'facebook.com', sub: string, emai
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zumbal-social-'));
-  const base = 30000 + Math.floor(Math.random() * 20000);
-  const ports = { auth: base, hub: base + 1, logging: base + 2 };
+  // Ports the system gives out: the SQLite and PostgreSQL runs of this file start emulators at once.
+  const [auth, hub, logging] = await freePorts(3);
+  const ports = { auth, hub, logging };
   emulator = await startAuthEmulator({ port: ports.auth, config: writeEmulatorConfig(dir, ports), cwd: dir, stdio: 'ignore' });
   process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
   server = new TestServer({}, { verifySocialToken: firebaseVerifier(firebaseAdminDecoder(PROJECT_ID)) });

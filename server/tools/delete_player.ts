@@ -2,8 +2,9 @@
 // served quizzes, answers and review progress (all of which the database deletes with the account).
 // Run: npx tsx server/tools/delete_player.ts <email>
 // The database is the server's own (ZUMBAL_DB_PATH / ZUMBAL_DATA_DIR, or ZUMBAL_DATABASE_URL for
-// PostgreSQL). A running server shows the player's name in a ranking it had cached until the next
-// score in that area or its next start.
+// PostgreSQL). On SQLite, stop the server first: a running one keeps the sessions and rankings it has
+// cached until it restarts (the player's token would still pass there, and their name show in a
+// ranking). PostgreSQL instances cache nothing for longer than half a second.
 import { pathToFileURL } from 'node:url';
 import type { Database } from '../src/db/database.ts';
 import { openDatabase } from '../src/db/open.ts';

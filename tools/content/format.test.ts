@@ -6,6 +6,7 @@ describe('spoken', () => {
     ['¿Cuánto es 3/4 + 1/2?', '¿Cuánto es tres cuartos más un medio?'],
     ['¿Cuánto es 2 1/2 − 3/4?', '¿Cuánto es 2 y un medio menos tres cuartos?'],
     ['Simplifica 18/24 o 5/12.', 'Simplifica 18 sobre 24 o cinco doceavos.'],
+    ['Va a 90 km/h y cae a 9,8 m/s.', 'Va a 90 kilómetros por hora y cae a 9 coma 8 metros por segundo.'],
     ['¿Cuál es mayor: 1/7, 1/9 o 2/3?', '¿Cuál es mayor: un séptimo, un noveno o dos tercios?'],
     ['El tren sale a las 2:15.', 'El tren sale a las dos y cuarto.'],
     ['Es la 1:45.', 'Son las dos menos cuarto.'],

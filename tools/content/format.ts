@@ -98,7 +98,7 @@ const UNIT_WORDS: Record<string, [string, string]> = {
   'm³': ['metro cúbico', 'metros cúbicos'], km: ['kilómetro', 'kilómetros'], cm: ['centímetro', 'centímetros'],
   mm: ['milímetro', 'milímetros'], m: ['metro', 'metros'], kg: ['kilo', 'kilos'], g: ['gramo', 'gramos'],
   mL: ['mililitro', 'mililitros'], L: ['litro', 'litros'], h: ['hora', 'horas'], min: ['minuto', 'minutos'],
-  '°C': ['grado', 'grados'], '°': ['grado', 'grados'],
+  '°C': ['grado', 'grados'], '°': ['grado', 'grados'], s: ['segundo', 'segundos'],
 };
 
 /**
@@ -118,6 +118,8 @@ export function spoken(text: string): string {
     .replace(/\b(\d{1,2}):(\d\d)\b/g, (_m, h: string, mm: string) => spokenTime(Number(h), Number(mm)))
     .replace(/(\d+) (\d+)\/(\d+)/g, (_m, w: string, n: string, d: string) => `${w} y ${spokenFraction(Number(n), Number(d))}`)
     .replace(/(^|[^\d,])(\d+)\/(\d+)(?!\d|,\d)/g, (_m, pre: string, n: string, d: string) => `${pre}${spokenFraction(Number(n), Number(d))}`)
+    // A rate, "90 km/h": kilómetros por hora.
+    .replace(/(\d+(?:,\d+)?)\s?(km|cm|mm|mL|kg|m|g|L)\/(h|min|s)(?![\wáéíóú])/g, (_m, d: string, u: string, per: string) => `${d} ${UNIT_WORDS[u][d === '1' ? 0 : 1]} por ${UNIT_WORDS[per][0]}`)
     .replace(/(\d+(?:,\d+)?)\s?(cm²|m²|km²|cm³|m³|km|cm|mm|mL|kg|°C|°|min|m|g|L|h)(?![\wáéíóú])/g, (_m, d: string, u: string) => `${d} ${UNIT_WORDS[u][d === '1' ? 0 : 1]}`)
     .replace(/√\s?/g, ' la raíz cuadrada de ')
     .replace(/²/g, ' al cuadrado').replace(/³/g, ' al cubo')
