@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
@@ -51,8 +52,19 @@ function preloadAnimationPlayer(): Plugin {
 
 export default defineConfig({
   resolve: {
-    // Only Howler's core is used (no spatial audio): about 2 KB less on every screen.
-    alias: [{ find: /^howler$/, replacement: 'howler/dist/howler.core.min.js' }],
+    alias: [
+      // Only Howler's core is used (no spatial audio): about 2 KB less on every screen.
+      { find: /^howler$/, replacement: 'howler/dist/howler.core.min.js' },
+      // The game runs on Preact's React-compatible layer: the same components and hooks, about
+      // 60 KB gzip less script in front of the splash. The code and its types keep importing React.
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+      { find: /^react$/, replacement: 'preact/compat' },
+      // The tests render through the same runtime as the game.
+      { find: /^@testing-library\/react$/, replacement: fileURLToPath(new URL('./src/testing/testing_library.ts', import.meta.url)) },
+    ],
   },
   plugins: [
     react(),
@@ -115,5 +127,7 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
+    // Transformed by Vite, so that their own imports of React go through the aliases above too.
+    server: { deps: { inline: [/@testing-library\/preact/, /embla-carousel-react/] } },
   },
 });

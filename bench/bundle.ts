@@ -1,6 +1,7 @@
 // Bundle benchmark: the gzip size of the JavaScript and CSS a browser really fetches for the splash,
 // for the home screen of a stored player and for the login screen, served by the real backend, beside
-// an empty React app built with the same tools (the floor). Also tells which screens load the
+// an empty app on the game's runtime (Preact's React layer) built with the same tools (the floor),
+// and an empty React 19 app beside it. Also tells which screens load the
 // Firebase SDK, and what the splash prefetches for the screens after it.  Run: npx tsx bench/bundle.ts   (port 18093)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,8 +14,17 @@ import { PHONE, ROOT, buildClient, gzipBytes, kb, launchBrowser, machine, regist
 const PORT = benchPort(18093);
 const SPLASH_WAIT = 12_000;
 
-/** An empty React 19 app: one root rendering one paragraph, built by the same Vite and React plugin. */
-function buildFloor(): { js: number; css: number } {
+/** The game's runtime: React's names resolved to Preact's compatible layer, as app/vite.config.ts does. */
+const PREACT_ALIASES = `[
+  { find: /^react-dom\\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+]`;
+
+/** An empty app: one root rendering one paragraph, built by the same Vite and React plugin, on React 19 or on Preact. */
+function buildFloor(runtime: 'react' | 'preact'): { js: number; css: number } {
   // Inside app/node_modules so react, react-dom and the plugin resolve as they do for the game.
   const dir = join(ROOT, 'app/node_modules/.zumbal-bench-floor');
   const out = join(tmpdir(), 'zumbal-bench-floor-dist');
@@ -22,7 +32,8 @@ function buildFloor(): { js: number; css: number } {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><html lang="es"><head><meta charset="UTF-8"><title>vacío</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
   writeFileSync(join(dir, 'main.tsx'), "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<p>Hola</p>);\n");
-  writeFileSync(join(dir, 'vite.config.mjs'), "import { defineConfig } from 'vite';\nimport react from '@vitejs/plugin-react';\nexport default defineConfig({ plugins: [react()] });\n");
+  const resolve = runtime === 'preact' ? `resolve: { alias: ${PREACT_ALIASES} }, ` : '';
+  writeFileSync(join(dir, 'vite.config.mjs'), `import { defineConfig } from 'vite';\nimport react from '@vitejs/plugin-react';\nexport default defineConfig({ ${resolve}plugins: [react()] });\n`);
   execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir', '--bypass-lock'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
   const files = readdirSync(join(out, 'assets'));
   const sum = (ext: string) => files.filter((f) => f.endsWith(ext)).reduce((total, f) => total + gzipBytes(join(out, 'assets', f)), 0);
@@ -66,7 +77,8 @@ async function loadedWhile(page: Page, dist: string, until: () => Promise<void>)
 }
 
 const dist = buildClient(PORT);
-const floor = buildFloor();
+const floor = buildFloor('preact');
+const reactFloor = buildFloor('react');
 const backend = await startBackend(PORT, dist);
 const browser = await launchBrowser();
 const results: Record<string, Loaded> = {};
@@ -129,10 +141,11 @@ try {
   rmSync(dist, { recursive: true, force: true });
 }
 
-const goals: Record<string, number> = { splash: 90 * 1024, 'home (stored player)': 150 * 1024 };
+const goals: Record<string, number> = { splash: 90 * 1024, 'home (stored player)': 120 * 1024, login: 120 * 1024 };
 console.log(`Bundle sizes, gzip -9 of what the browser fetched (${machine()})`);
 console.log(`${'screen'.padEnd(22)} ${'JS'.padStart(10)} ${'CSS'.padStart(9)} ${'JS - floor'.padStart(11)}  goal (JS)   Firebase SDK  files`);
-console.log(`${'empty React app'.padEnd(22)} ${kb(floor.js).padStart(10)} ${kb(floor.css).padStart(9)} ${''.padStart(11)}`);
+console.log(`${'empty app (floor)'.padEnd(22)} ${kb(floor.js).padStart(10)} ${kb(floor.css).padStart(9)} ${''.padStart(11)}  on Preact's React layer, as the game`);
+console.log(`${'empty React 19 app'.padEnd(22)} ${kb(reactFloor.js).padStart(10)} ${kb(reactFloor.css).padStart(9)} ${''.padStart(11)}`);
 for (const [name, r] of Object.entries(results)) {
   const goal = goals[name];
   const verdict = goal === undefined ? '-' : `${r.js <= goal ? 'met' : 'MISSED'} ≤${goal / 1024}`;

@@ -4,8 +4,7 @@
 // TaskDuration), beside an empty page measured the same way (the floor). Goal: under 25 % on each.
 // Run: npx tsx bench/idle.ts   (port 18090, or BENCH_PORT; BENCH_APP_DIR weighs another copy of the client)
 import type { CDPSession, Page } from '@playwright/test';
-import { storedUserJson } from '../e2e/support/backend';
-import { PHONE, benchPort, buildClient, launchBrowser, machine, registerPlayer, startBackend } from './startup_support';
+import { benchPort, buildClient, launchBrowser, machine, registerPlayer, startBackend, storedPlayerContext } from './startup_support';
 
 const PORT = benchPort(18090);
 const WINDOW_MS = 3000;
@@ -43,15 +42,8 @@ try {
 async function oneRun(): Promise<[string, Share][]> {
   const rows: [string, Share][] = [];
   const player = await registerPlayer(backend.url);
-  const context = await browser.newContext({ ...PHONE, baseURL: backend.url });
+  const context = await storedPlayerContext(browser, backend.url, player);
   try {
-    await context.addInitScript(
-      ([user, token]) => {
-        localStorage.setItem('user', user);
-        localStorage.setItem('session_token', token);
-      },
-      [storedUserJson(player.usuario), player.token] as const,
-    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -5,9 +5,8 @@
 // Run: npx tsx bench/memory.ts   (port 18097; BENCH_QUIZZES, default 10)
 import { rmSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { storedUserJson } from '../e2e/support/backend';
 import { questionPage, type ServedQuestion } from '../e2e/support/quiz';
-import { PHONE, buildClient, launchBrowser, machine, registerPlayer, startBackend, benchPort } from './startup_support';
+import { buildClient, launchBrowser, machine, registerPlayer, startBackend, benchPort, storedPlayerContext } from './startup_support';
 
 const PORT = benchPort(18097);
 const QUIZZES = Number(process.env.BENCH_QUIZZES ?? 10);
@@ -64,14 +63,7 @@ const browser = await launchBrowser();
 const samples: Sample[] = [];
 try {
   const player = await registerPlayer(backend.url);
-  const context = await browser.newContext({ ...PHONE, baseURL: backend.url });
-  await context.addInitScript(
-    ([user, token]) => {
-      localStorage.setItem('user', user);
-      localStorage.setItem('session_token', token);
-    },
-    [storedUserJson(player.usuario), player.token] as const,
-  );
+  const context = await storedPlayerContext(browser, backend.url, player);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto('/');

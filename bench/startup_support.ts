@@ -6,9 +6,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, request, type Browser } from '@playwright/test';
+import { chromium, request, type Browser, type BrowserContext } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { createPlayer, type Player } from '../e2e/support/backend';
+import { createPlayer, storedUserJson, type Player } from '../e2e/support/backend';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -105,6 +105,19 @@ export async function registerPlayer(baseURL: string): Promise<Player> {
 
 /** The phone the journeys use: 390 x 844 CSS pixels at scale 2, touch. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'es-ES' } as const;
+
+/** A fresh phone context whose pages start signed in as `player` (the stored user and its token). */
+export async function storedPlayerContext(browser: Browser, baseURL: string, player: Player): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, baseURL });
+  await context.addInitScript(
+    ([user, token]) => {
+      localStorage.setItem('user', user);
+      localStorage.setItem('session_token', token);
+    },
+    [storedUserJson(player.usuario), player.token] as const,
+  );
+  return context;
+}
 
 export function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;

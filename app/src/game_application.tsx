@@ -24,13 +24,24 @@ const THEME: CSSProperties & Record<`--${string}`, string> = {
   '--zg-on-primary': '#FFFFFF',
 };
 
+/**
+ * One subscribe function per query, the same on every render: a new one each render would make the
+ * store resubscribe after every render, and a resubscription still pending at unmount leaks a listener.
+ */
+const querySubscribers = new Map<string, (onChange: () => void) => () => void>();
+
 function subscribeToQuery(query: string) {
-  return (onChange: () => void) => {
-    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
-    const list = window.matchMedia(query);
-    list.addEventListener('change', onChange);
-    return () => list.removeEventListener('change', onChange);
-  };
+  let subscribe = querySubscribers.get(query);
+  if (!subscribe) {
+    subscribe = (onChange: () => void) => {
+      if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
+      const list = window.matchMedia(query);
+      list.addEventListener('change', onChange);
+      return () => list.removeEventListener('change', onChange);
+    };
+    querySubscribers.set(query, subscribe);
+  }
+  return subscribe;
 }
 
 /** Whether the media query matches now; false where the browser cannot tell. */

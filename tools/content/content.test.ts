@@ -268,13 +268,16 @@ describe('the built pack', () => {
   });
 
   it('has every spoken question last about as long as its text takes to say', () => {
-    // espeak-ng at the build's speed says 9–14 characters a second with its pauses; a file far off that
-    // was spoken from another text, cut short or padded with silence.
+    // How long a text takes to say, in letters: a figure is read as a word of about five letters
+    // ("setenta y dos" for 72), and a pause at a comma or full stop as about four.
+    const sayable = (text: string) => (text.match(/\p{L}/gu) ?? []).length + 5 * (text.match(/\d/g) ?? []).length + 4 * (text.match(/[,.;:?!…]/g) ?? []).length;
+    // espeak-ng at the build's speed says 8–15 of those a second; a file far off that was spoken from
+    // another text, cut short or padded with silence.
     const wrong: string[] = [];
     for (const q of questions.filter((x) => x.json.audio)) {
       const { seconds } = mp3Info(readFileSync(join(storage, 'preguntas', q.json.audio)));
-      const chars = [...q.spokenText!].length;
-      if (seconds < chars / 22 || seconds > chars / 6 + 1.5) wrong.push(`${q.json.id} ${q.json.audio}: ${seconds.toFixed(1)} s for ${chars} characters "${q.spokenText}"`);
+      const units = sayable(q.spokenText!);
+      if (seconds < units / 18 || seconds > units / 6.5 + 0.8) wrong.push(`${q.json.id} ${q.json.audio}: ${seconds.toFixed(1)} s for ${units} letters "${q.spokenText}"`);
     }
     expect(wrong).toEqual([]);
   });

@@ -15,7 +15,7 @@ function questionHtml(q: BuiltQuestion, media: string): string {
   const j = q.json;
   const options = j.respuestas.map((r) => `<li class="${r.valida ? 'right' : 'wrong'}">${r.valida ? '✔' : '✘'} ${esc(r.respuesta)}</li>`).join('');
   const picture = j.imagen ? `<img loading="lazy" src="${esc(`${media}/${j.imagen}`)}" alt="">` : '';
-  const sound = j.audio ? `<audio controls preload="none" src="${esc(`${media}/${j.audio}`)}"></audio><div class="said">🔊 ${esc(q.spokenText ?? '')}</div>` : '';
+  const sound = j.audio ? `<audio controls preload="none" src="${esc(`${media}/${j.audio}`)}"></audio><div class="said">Se lee: «${esc(q.spokenText ?? '')}»</div>` : '';
   const args = q.template ? ` <code>${esc(JSON.stringify(q.template.args))}</code>` : '';
   return `<article><header><b>${j.id}</b> · ${j.tipo === 2 ? 'varias respuestas' : 'una respuesta'} · ${j.puntaje} puntos · ${j.tiempo} s · <i>${esc(q.kind)}</i>${args}</header>
 <p class="q">${esc(j.pregunta)}</p>${picture}<ul>${options}</ul>${sound}</article>`;

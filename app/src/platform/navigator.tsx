@@ -2,8 +2,10 @@ import {
   Component,
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -47,6 +49,8 @@ export function browserHistory(win: Window = window): HistoryPort {
 
 interface GuardSlot {
   readonly handler: { current: () => void };
+  /** Asks the guarded component to render again. */
+  readonly rerender: () => void;
 }
 
 interface StackEntry {
@@ -101,6 +105,8 @@ export class Navigator implements ScreenNavigator {
   /** Target index of a traversal we started ourselves, until its popstate arrives. */
   private traversalTarget: number | null = null;
   private traversalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A guard caught a back: re-align the history once its screen has rendered the guard's change. */
+  private realignPending = false;
 
   get depth(): number {
     return this.entries.length;
@@ -163,10 +169,10 @@ export class Navigator implements ScreenNavigator {
   }
 
   /** Registers a back guard on the screen with this key; the most recent guard of a screen wins. */
-  addBackGuard(screenKey: number, handler: { current: () => void }): () => void {
+  addBackGuard(screenKey: number, handler: { current: () => void }, rerender: () => void = () => {}): () => void {
     const entry = this.entries.find((e) => e.key === screenKey);
     if (!entry) return () => {};
-    const slot: GuardSlot = { handler };
+    const slot: GuardSlot = { handler, rerender };
     entry.guards.push(slot);
     this.syncHistory();
     return () => {
@@ -200,6 +206,14 @@ export class Navigator implements ScreenNavigator {
     this.history = null;
     this.traversalTarget = null;
     clearTimeout(this.traversalTimer);
+    this.realignPending = false;
+  }
+
+  /** A guarded screen has rendered: the re-alignment a guarded back waits for happens now. */
+  guardedScreenRendered(): void {
+    if (!this.realignPending) return;
+    this.realignPending = false;
+    this.syncHistory();
   }
 
   private onPopState(state: unknown): void {
@@ -213,14 +227,21 @@ export class Navigator implements ScreenNavigator {
       this.syncHistory();
       return;
     }
-    if (index < this.wantedHistoryIndex() && this.back()) {
+    const top = this.entries[this.entries.length - 1];
+    const guard = top?.guards[top.guards.length - 1];
+    if (index < this.wantedHistoryIndex() && guard) {
+      guard.handler.current();
       // A guard usually closes what it guards (a side menu, its screen), and its screen drops the
       // guard once that change has rendered. Re-aligning right away would re-add the entry the back
       // just left, without a user gesture, and browsers then skip the entry below it on the next
-      // back: it would leave the app instead of reaching the screen. So wait for that render first.
-      queueMicrotask(() => this.syncHistory());
+      // back: it would leave the app instead of reaching the screen. So wait for the guarded
+      // screen's next render, asked for here: the runtime renders it with the guard's own change or
+      // after it, however it schedules renders, and the guard is gone or kept by then.
+      this.realignPending = true;
+      guard.rerender();
       return;
     }
+    if (index < this.wantedHistoryIndex()) this.back();
     // A forward past the top is undone.
     this.syncHistory();
   }
@@ -306,14 +327,21 @@ export function useScreenNavigator(): Navigator | null {
 export function useBackGuard(handler: (() => void) | null): void {
   const scope = useContext(ScreenContext);
   const latest = useRef<() => void>(() => {});
+  const [, setRenders] = useState(0);
+  const rerender = useCallback(() => setRenders((n) => n + 1), []);
   const active = handler !== null;
-  useEffect(() => {
+  // Layout effects: the guard follows the rendered screen within the render that changes it, and a
+  // back the guard caught re-aligns the history after that render, once the guard is gone or kept.
+  useLayoutEffect(() => {
     if (handler) latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!scope || !active) return;
-    return scope.navigator.addBackGuard(scope.key, latest);
-  }, [scope, active]);
+    return scope.navigator.addBackGuard(scope.key, latest, rerender);
+  }, [scope, active, rerender]);
+  useLayoutEffect(() => {
+    scope?.navigator.guardedScreenRendered();
+  });
 }
 
 export interface NavigatorHostProps {

@@ -128,6 +128,7 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
   private gameOver = false;
   /** Stored-user reads complete in the order they were asked for (resolved question before score). */
   private userReads: Promise<unknown> = Promise.resolve();
+  private pendingReads = 0;
 
   constructor(subArea: SubArea, levelId: number, collaborators: Partial<QuizCollaborators> = {}) {
     super(INITIAL);
@@ -522,9 +523,19 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
 
   // ---- helpers --------------------------------------------------------------------------------
 
-  /** Reads the stored user and runs `run` with it, in the order of the calls; no user skips it. */
+  /**
+   * Reads the stored user and runs `run` with it, in the order of the calls; no user skips it. With
+   * no read pending it reads at once, so a reply's effects (a new level saved) follow it in the
+   * next turn instead of queueing behind an already settled chain.
+   */
   private withStoredUser(run: (user: User) => void): void {
-    const read = this.userReads.then(() => this.storedUser.getUser());
+    let read: Promise<User | null>;
+    try {
+      read = this.pendingReads === 0 ? this.storedUser.getUser() : this.userReads.then(() => this.storedUser.getUser());
+    } catch (error) {
+      read = Promise.reject(error);
+    }
+    this.pendingReads += 1;
     read.then(
       (user) => {
         if (this.isDisposed || !user) return;
@@ -536,6 +547,9 @@ export class QuestionPageController extends ScreenController<QuizSnapshot> imple
       },
       (error: unknown) => console.log(error),
     );
-    this.userReads = read.catch(() => undefined);
+    const done = () => {
+      this.pendingReads -= 1;
+    };
+    this.userReads = read.then(done, done);
   }
 }
