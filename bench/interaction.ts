@@ -6,6 +6,7 @@
 // Goals: tap → painted ≤ 100 ms median and ≤ 150 ms p95; no task over 50 ms; under 5 % of frames over 20 ms.
 // Run: npx tsx bench/interaction.ts   (port 18089, or BENCH_PORT; BENCH_RUNS, default 3)
 import type { Locator, Page } from '@playwright/test';
+import { questionPage } from '../e2e/support/quiz';
 import { benchPort, buildClient, launchBrowser, machine, median, percentile, registerPlayer, startBackend, storedPlayerContext } from './startup_support';
 
 const PORT = benchPort(18089);
@@ -135,11 +136,14 @@ try {
       const detailPlay = page.locator('.zg-detail').filter({ visible: true }).getByRole('button', { name: 'Jugar' });
       await detailPlay.waitFor({ timeout: 30_000 });
       await page.waitForTimeout(800);
+      const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'), { timeout: 30_000 });
       timings.push(await timeTap(page, 'detail → first question', detailPlay, '.quiz-page__question'));
+      const count = (((await (await served).json()) as { preguntas?: unknown[] }).preguntas ?? []).length;
       // Each question answered wrong where it can be (no level-up), the band and the 4 s not counted.
-      for (let q = 0; q < 3; q++) {
-        const current = page.locator('.quiz-page:not([aria-hidden="true"])').filter({ visible: true });
-        await current.locator('.quiz-page__question').waitFor({ timeout: 20_000 });
+      // A question is found by its place: the one before may read the same and stays on screen through its band.
+      for (let q = 0; q < count; q++) {
+        const current = questionPage(page, q, count);
+        await current.locator('.quiz-page__answer-list:not([aria-disabled])').waitFor({ timeout: 20_000 });
         const tile = current.locator('.quiz-page__answers button').first();
         await tile.tap();
         const accept = current.getByRole('button', { name: 'Aceptar' });
