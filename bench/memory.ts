@@ -1,8 +1,8 @@
 // Memory benchmark: the JS heap (after forced garbage collection, DevTools protocol) on the home
 // screen before any quiz, after 1 and after 10 whole quizzes played through the screens by a script
-// (home "Jugar", "Girar", the detail's "Jugar", every question answered, the result's "Regresar"),
-// with the DOM nodes and event listeners alive. Goal: growth from 1 to 10 quizzes ≤ 5 MB.
-// Run: npx tsx bench/memory.ts   (port 18097; BENCH_QUIZZES, default 10)
+// (home "Jugar", "Girar", the detail's "Jugar", every question answered right, the result's stars and
+// "Regresar", or the level-up screen's "Aceptar" and back), with the DOM nodes and event listeners alive. Goal: growth from 1 to 10 quizzes ≤ 5 MB.
+// Run: npx tsx bench/memory.ts   (port 18097 or BENCH_PORT; BENCH_QUIZZES, default 10)
 import { rmSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { questionPage, type ServedQuestion } from '../e2e/support/quiz';
@@ -27,7 +27,9 @@ async function sample(cdp: CDPSession, after: string): Promise<Sample> {
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
-/** One quiz from the home screen back to it; answers the first offered option of each question. */
+let levelUps = 0;
+
+/** One quiz from the home screen back to it, every question answered right. */
 async function playOneQuiz(page: Page): Promise<void> {
   await visible(page.locator('.zg-carousel-page[aria-hidden="false"]').getByRole('button', { name: 'Jugar' })).click();
   await page.getByRole('button', { name: 'Girar' }).click();
@@ -43,16 +45,28 @@ async function playOneQuiz(page: Page): Promise<void> {
     await current.locator('.quiz-page__answer-list:not([aria-disabled])').waitFor({ timeout: 15_000 });
     const shown = await current.locator('.quiz-page__question').textContent();
     if (shown !== question.pregunta) throw new Error(`question ${i + 1} shows "${shown}", served "${question.pregunta}"`);
-    // A wrong answer where there is one: no points, so no level-up screen interrupts the loop.
-    const pick = question.respuestas.find((r) => r.valida !== 1) ?? question.respuestas[0];
-    await current.getByRole('button', { name: pick.respuesta, exact: true }).click();
+    // Right answers: points, stars and, every few quizzes, the level-up screen are in the loop.
+    for (const right of question.respuestas.filter((r) => r.valida === 1)) {
+      await current.getByRole('button', { name: right.respuesta, exact: true }).click();
+      if (question.tipo !== 2) break;
+    }
     if (question.tipo === 2) await current.getByRole('button', { name: 'Aceptar' }).click();
     await page.locator('.quiz__band').first().waitFor({ timeout: 10_000 });
     await page.locator('.quiz__band').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => {});
   }
   const panel = page.getByRole('dialog', { name: 'Resultado' });
-  await panel.waitFor({ timeout: 20_000 });
-  await panel.getByRole('button', { name: 'Regresar' }).click();
+  // A new level opens its screen over the result by itself a few seconds after the score; it closes
+  // to the roulette.
+  const levelUp = page.getByRole('heading', { name: 'LOGRO CUMPLIDO' });
+  await panel.or(levelUp).first().waitFor({ timeout: 20_000 });
+  if (await levelUp.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
+    levelUps += 1;
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('button', { name: 'Girar' }).waitFor({ timeout: 15_000 });
+    await page.goBack();
+  } else {
+    await panel.getByRole('button', { name: 'Regresar' }).click();
+  }
   await page.getByRole('button', { name: 'Girar' }).waitFor({ state: 'hidden', timeout: 15_000 });
   await visible(page.locator('.zg-carousel-page[aria-hidden="false"]').getByRole('button', { name: 'Jugar' })).waitFor();
 }
@@ -92,5 +106,6 @@ const first = samples.find((s) => s.after === '1 quiz');
 const last = samples[samples.length - 1];
 if (first && last !== first) {
   const growth = last.heap - first.heap;
+  console.log(`level-up screens in the loop: ${levelUps}`);
   console.log(`growth from 1 to ${QUIZZES} quizzes: ${mb(growth)} (${(growth / (QUIZZES - 1) / 1024).toFixed(1)} KB a quiz); goal ≤ 5 MB: ${growth <= 5 * 2 ** 20 ? 'met' : 'MISSED'}`);
 }
