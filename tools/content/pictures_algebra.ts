@@ -21,21 +21,21 @@ export interface PictureQuestion { pregunta: string; options: Option[] }
 // ------------------------------------------------------------------------------------------ balance
 
 interface Pan { boxes: number; weights: number[] }
-interface BalanceSpec { unit: 'marble' | 'kg'; left: Pan; right: Pan }
+interface BalanceDef { unit: 'marble' | 'kg'; left: Pan; right: Pan }
 interface BalanceItem { type: 'box' | 'bag' | 'weight' | 'marble'; x: number; y: number; w: number; h: number; text: string }
 const PIVOT = { x: W / 2, y: 96 };
 const PAN_Y = 318;
 const PAN_HALF = 110;
 const PAN_X = { left: 172, right: W - 172 };
 
-export function balanceLayout(spec: BalanceSpec): { beam: [number, number, number, number]; items: BalanceItem[] } {
+export function balanceLayout(def: BalanceDef): { beam: [number, number, number, number]; items: BalanceItem[] } {
   const items: BalanceItem[] = [];
   for (const side of ['left', 'right'] as const) {
-    const pan = spec[side];
+    const pan = def[side];
     const things: Omit<BalanceItem, 'x' | 'y'>[] = [];
-    for (let i = 0; i < pan.boxes; i++) things.push({ type: spec.unit === 'marble' ? 'bag' : 'box', w: 48, h: 48, text: '?' });
+    for (let i = 0; i < pan.boxes; i++) things.push({ type: def.unit === 'marble' ? 'bag' : 'box', w: 48, h: 48, text: '?' });
     for (const w of pan.weights) {
-      if (spec.unit === 'marble') for (let i = 0; i < w; i++) things.push({ type: 'marble', w: 30, h: 30, text: '' });
+      if (def.unit === 'marble') for (let i = 0; i < w; i++) things.push({ type: 'marble', w: 30, h: 30, text: '' });
       else things.push({ type: 'weight', w: 74, h: 48, text: `${shown(w)} kg` });
     }
     // Rows from the pan upwards, each at most the pan's width, centred on the pan.
@@ -58,8 +58,8 @@ export function balanceLayout(spec: BalanceSpec): { beam: [number, number, numbe
   return { beam: [PAN_X.left, PIVOT.y, PAN_X.right, PIVOT.y], items };
 }
 
-function balance(spec: BalanceSpec): string {
-  const { beam, items } = balanceLayout(spec);
+function balance(def: BalanceDef): string {
+  const { beam, items } = balanceLayout(def);
   const [x1, y1, x2, y2] = beam;
   let out = `<path d="M${PIVOT.x - 70} ${H - 34} L${PIVOT.x + 70} ${H - 34} L${PIVOT.x + 40} ${H - 52} L${PIVOT.x - 40} ${H - 52} Z" fill="#90A4AE" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
   out += `<rect x="${PIVOT.x - 8}" y="${PIVOT.y}" width="16" height="${H - 52 - PIVOT.y}" fill="#B0BEC5" stroke="${INK}" stroke-width="4"/>`;
@@ -80,8 +80,8 @@ function balance(spec: BalanceSpec): string {
 }
 
 /** The balance read back from its layout: unknowns and known weight on each pan, and whether it is level. */
-function readBalance(spec: BalanceSpec) {
-  const { beam, items } = balanceLayout(spec);
+function readBalance(def: BalanceDef) {
+  const { beam, items } = balanceLayout(def);
   const side = (it: BalanceItem) => (it.x + it.w / 2 < PIVOT.x ? 0 : 1);
   const unknowns = [0, 0];
   const known = [0, 0];
@@ -95,8 +95,8 @@ function readBalance(spec: BalanceSpec) {
 }
 
 function checkBalance(pic: PictureSpec, q: PictureQuestion): string | null {
-  const spec = pic as unknown as BalanceSpec;
-  const b = readBalance(spec);
+  const def = pic as unknown as BalanceDef;
+  const b = readBalance(def);
   if (b.overlaps) return 'things on the pans overlap';
   if (b.outside) return 'things stick out of the picture';
   if (!b.level) return 'the beam is not level';
@@ -110,7 +110,7 @@ function checkBalance(pic: PictureSpec, q: PictureQuestion): string | null {
   if (/^Una (caja|bolsa)/.test(q.pregunta) && b.unknowns[0] + b.unknowns[1] !== 1) return 'the text speaks of one unknown';
   const value = (t: string) => read(t.replace(/ kg$/, ''));
   for (const o of q.options) {
-    if (spec.unit === 'kg' && !o.text.endsWith(' kg')) return `option "${o.text}" has no unit`;
+    if (def.unit === 'kg' && !o.text.endsWith(' kg')) return `option "${o.text}" has no unit`;
     if ((value(o.text) === x) !== o.right) return `option "${o.text}" is marked ${o.right ? 'right' : 'wrong'}, the balance gives ${x}`;
   }
   return null;
@@ -118,36 +118,36 @@ function checkBalance(pic: PictureSpec, q: PictureQuestion): string | null {
 
 // ------------------------------------------------------------------------------------ coordinate grid
 
-interface GridSpec { lo: number; hi: number; points: { label: string; x: number; y: number }[] }
+interface GridDef { lo: number; hi: number; points: { label: string; x: number; y: number }[] }
 const GRID_SIZE = 300;
 
-export function gridLayout(spec: GridSpec) {
-  const n = spec.hi - spec.lo;
+export function gridLayout(def: GridDef) {
+  const n = def.hi - def.lo;
   const cell = GRID_SIZE / n;
   const left = (W - GRID_SIZE) / 2;
   const top = (H - GRID_SIZE) / 2;
-  const px = (v: number) => left + (v - spec.lo) * cell;
-  const py = (v: number) => top + (spec.hi - v) * cell;
-  const values = Array.from({ length: n + 1 }, (_, i) => spec.lo + i);
+  const px = (v: number) => left + (v - def.lo) * cell;
+  const py = (v: number) => top + (def.hi - v) * cell;
+  const values = Array.from({ length: n + 1 }, (_, i) => def.lo + i);
   return {
     cell, left, top, px, py,
     xTicks: values.map((v) => ({ v, px: px(v) })),
     yTicks: values.map((v) => ({ v, py: py(v) })),
-    points: spec.points.map((p) => ({ label: p.label, px: px(p.x), py: py(p.y) })),
+    points: def.points.map((p) => ({ label: p.label, px: px(p.x), py: py(p.y) })),
   };
 }
 
-function coordGrid(spec: GridSpec): string {
-  const g = gridLayout(spec);
-  const ax = g.px(Math.max(spec.lo, 0));
-  const ay = g.py(Math.max(spec.lo, 0));
+function coordGrid(def: GridDef): string {
+  const g = gridLayout(def);
+  const ax = g.px(Math.max(def.lo, 0));
+  const ay = g.py(Math.max(def.lo, 0));
   let out = '';
   for (const t of g.xTicks) out += `<line x1="${t.px}" y1="${g.top}" x2="${t.px}" y2="${g.top + GRID_SIZE}" stroke="#CFD8DC" stroke-width="2"/>`;
   for (const t of g.yTicks) out += `<line x1="${g.left}" y1="${t.py}" x2="${g.left + GRID_SIZE}" y2="${t.py}" stroke="#CFD8DC" stroke-width="2"/>`;
   out += `<line x1="${g.left - 6}" y1="${ay}" x2="${g.left + GRID_SIZE + 14}" y2="${ay}" stroke="${INK}" stroke-width="4"/><polygon points="${g.left + GRID_SIZE + 24},${ay} ${g.left + GRID_SIZE + 10},${ay - 8} ${g.left + GRID_SIZE + 10},${ay + 8}" fill="${INK}"/>`;
   out += `<line x1="${ax}" y1="${g.top + GRID_SIZE + 6}" x2="${ax}" y2="${g.top - 14}" stroke="${INK}" stroke-width="4"/><polygon points="${ax},${g.top - 24} ${ax - 8},${g.top - 10} ${ax + 8},${g.top - 10}" fill="${INK}"/>`;
   out += label(g.left + GRID_SIZE + 40, ay + 8, 'x', 24) + label(ax - 22, g.top - 14, 'y', 24);
-  for (const t of g.xTicks) if (t.v !== 0 || spec.lo === 0) out += label(t.px + (t.v === 0 ? -8 : 0), ay + 20, shown(t.v), 14, '#455A64');
+  for (const t of g.xTicks) if (t.v !== 0 || def.lo === 0) out += label(t.px + (t.v === 0 ? -8 : 0), ay + 20, shown(t.v), 14, '#455A64');
   for (const t of g.yTicks) if (t.v !== 0) out += label(ax - 8, t.py + 5, shown(t.v), 14, '#455A64', 'end');
   const colors = ['#E53935', '#1E88E5', '#43A047', '#8E24AA'];
   g.points.forEach((p, i) => {
@@ -160,8 +160,8 @@ function coordGrid(spec: GridSpec): string {
 }
 
 function checkGrid(pic: PictureSpec, q: PictureQuestion): string | null {
-  const spec = pic as unknown as GridSpec;
-  const g = gridLayout(spec);
+  const def = pic as unknown as GridDef;
+  const g = gridLayout(def);
   // Each point's coordinates read off the ticks it sits on.
   const at = (pos: number, ticks: { v: number; p: number }[]) => ticks.find((t) => Math.abs(t.p - pos) < 0.5)?.v;
   const xs = g.xTicks.map((t) => ({ v: t.v, p: t.px }));
@@ -189,25 +189,25 @@ function checkGrid(pic: PictureSpec, q: PictureQuestion): string | null {
 
 // ------------------------------------------------------------------------------------- function table
 
-interface TableSpec { head: [string, string]; xs: (number | null)[]; ys: (number | null)[] }
+interface TableDef { head: [string, string]; xs: (number | null)[]; ys: (number | null)[] }
 const HEAD_W = 190;
 const ROW_H = 86;
 
-export function tableLayout(spec: TableSpec) {
-  const n = spec.xs.length;
+export function tableLayout(def: TableDef) {
+  const n = def.xs.length;
   const colW = Math.min(120, (W - 80 - HEAD_W) / n);
   const left = (W - HEAD_W - n * colW) / 2;
   const top = H / 2 - ROW_H;
   const cells: { row: number; col: number; text: string; x: number; y: number; w: number }[] = [];
-  [spec.xs, spec.ys].forEach((values, row) => {
-    cells.push({ row, col: 0, text: spec.head[row], x: left, y: top + row * ROW_H, w: HEAD_W });
+  [def.xs, def.ys].forEach((values, row) => {
+    cells.push({ row, col: 0, text: def.head[row], x: left, y: top + row * ROW_H, w: HEAD_W });
     values.forEach((v, i) => cells.push({ row, col: i + 1, text: v === null ? '?' : shown(v), x: left + HEAD_W + i * colW, y: top + row * ROW_H, w: colW }));
   });
   return { cells, top };
 }
 
-function functionTable(spec: TableSpec): string {
-  const { cells } = tableLayout(spec);
+function functionTable(def: TableDef): string {
+  const { cells } = tableLayout(def);
   let out = '';
   for (const c of cells) {
     const head = c.col === 0;
@@ -232,8 +232,8 @@ function ruleOf(text: string): ((x: number) => number) | null {
 }
 
 function checkTable(pic: PictureSpec, q: PictureQuestion): string | null {
-  const spec = pic as unknown as TableSpec;
-  const { cells, top } = tableLayout(spec);
+  const def = pic as unknown as TableDef;
+  const { cells, top } = tableLayout(def);
   const row = (r: number) => cells.filter((c) => c.col > 0 && Math.abs(c.y - (top + r * ROW_H)) < 1).sort((a, b) => a.x - b.x).map((c) => c.text);
   const [xs, ys] = [row(0), row(1)];
   const holes = [...xs, ...ys].filter((t) => t === '?').length;
@@ -284,9 +284,9 @@ function checkPattern(pic: PictureSpec, q: PictureQuestion): string | null {
 
 /** Drawers of this area's picture kinds (pictures.ts sends them here). */
 export const ALGEBRA_PICTURES: Record<string, (pic: PictureSpec) => string> = {
-  balance: (p) => balance(p as unknown as BalanceSpec),
-  coordgrid: (p) => coordGrid(p as unknown as GridSpec),
-  functable: (p) => functionTable(p as unknown as TableSpec),
+  balance: (p) => balance(p as unknown as BalanceDef),
+  coordgrid: (p) => coordGrid(p as unknown as GridDef),
+  functable: (p) => functionTable(p as unknown as TableDef),
 };
 
 /** Checks of those pictures against their question, measured on the layout they are drawn from. */

@@ -12,7 +12,7 @@ const FONT = 'DejaVu Sans';
 const INK = '#263238';
 
 type Pt = [number, number];
-type Spec = Record<string, unknown> & { kind: string };
+type Drawing = Record<string, unknown> & { kind: string };
 
 const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><rect x="4" y="4" width="${W - 8}" height="${H - 8}" rx="28" fill="#FFFDF7" stroke="#E0D8C8" stroke-width="4"/>${body}</svg>`;
 const label = (x: number, y: number, t: string, size = 30, fill = INK) =>
@@ -94,7 +94,7 @@ function rightMarks(pts: Pt[], size: number): string {
 const figureSvg = (pts: Pt[], fill: string, stroke = 6) =>
   `<polygon points="${path(pts)}" fill="${fill}" stroke="${INK}" stroke-width="${stroke}" stroke-linejoin="round"/>${rightMarks(pts, 22)}`;
 
-export function shapeData(s: Spec): { points: Pt[] } {
+export function shapeData(s: Drawing): { points: Pt[] } {
   return { points: fitFigure(s.shape as string, (s.rot as number) ?? 0, W / 2, H / 2, 520, 290) };
 }
 
@@ -111,7 +111,7 @@ function setCells(n: number): { cx: number; cy: number; w: number; h: number }[]
   });
 }
 
-export function shapesetData(s: Spec): { figures: ({ circle: [number, number, number] } | { points: Pt[] })[] } {
+export function shapesetData(s: Drawing): { figures: ({ circle: [number, number, number] } | { points: Pt[] })[] } {
   const shapes = s.shapes as string[];
   return {
     figures: setCells(shapes.length).map((c, i) => (shapes[i] === 'circle'
@@ -120,7 +120,7 @@ export function shapesetData(s: Spec): { figures: ({ circle: [number, number, nu
   };
 }
 
-export function anglesetData(s: Spec): { rays: { vertex: Pt; a: Pt; b: Pt }[] } {
+export function anglesetData(s: Drawing): { rays: { vertex: Pt; a: Pt; b: Pt }[] } {
   const degrees = s.degrees as number[];
   const cells = setCells(degrees.length);
   return {
@@ -138,7 +138,7 @@ export function anglesetData(s: Spec): { rays: { vertex: Pt; a: Pt; b: Pt }[] } 
 // ------------------------------------------------------------------------------- nets of solids
 
 /** Where a cube net's squares are drawn (grid cells, c to the right, r down). */
-export function netData(s: Spec): { size: number; squares: Pt[] } {
+export function netData(s: Drawing): { size: number; squares: Pt[] } {
   const cells = s.cells as Pt[];
   const cols = Math.max(...cells.map((c) => c[0])) + 1;
   const rows = Math.max(...cells.map((c) => c[1])) + 1;
@@ -166,7 +166,7 @@ function onEdge(p: Pt, q: Pt, n: number): Pt[] {
 }
 
 /** The faces of the net of a solid, laid out flat. */
-export function solidnetData(s: Spec): { faces: Face[] } {
+export function solidnetData(s: Drawing): { faces: Face[] } {
   const cx = W / 2;
   const cy = H / 2;
   switch (s.solid as string) {
@@ -235,7 +235,7 @@ export function solidnetData(s: Spec): { faces: Face[] } {
 
 // ----------------------------------------------------------------------------------- symmetry
 
-export function mirrorData(s: Spec): { cell: number; x0: number; y0: number; axis: [Pt, Pt] } {
+export function mirrorData(s: Drawing): { cell: number; x0: number; y0: number; axis: [Pt, Pt] } {
   const cols = s.cols as number;
   const rows = s.rows as number;
   const cell = Math.min(560 / cols, 320 / rows, 60);
@@ -255,7 +255,7 @@ function gridLines(x0: number, y0: number, cols: number, rows: number, cell: num
 }
 
 /** A figure and its moved copy on squared paper, vertices in grid units (x right, y down). */
-export function movedData(s: Spec): { cell: number; x0: number; y0: number; a: Pt[]; b: Pt[] } {
+export function movedData(s: Drawing): { cell: number; x0: number; y0: number; a: Pt[]; b: Pt[] } {
   const cols = s.cols as number;
   const rows = s.rows as number;
   const cell = Math.min(600 / cols, 330 / rows, 50);
@@ -267,7 +267,7 @@ export function movedData(s: Spec): { cell: number; x0: number; y0: number; a: P
 
 // ------------------------------------------------------------------------------------- circles
 
-export function circleData(s: Spec): { c: Pt; r: number; segment: [Pt, Pt] } {
+export function circleData(s: Drawing): { c: Pt; r: number; segment: [Pt, Pt] } {
   const c: Pt = [W / 2, H / 2];
   const r = 150;
   const a = (((s.turn as number) ?? 20) * Math.PI) / 180;
@@ -282,7 +282,7 @@ export function circleData(s: Spec): { c: Pt; r: number; segment: [Pt, Pt] } {
  * Angle relations: rays from vertices, and the sectors named between two rays with their labels.
  * A sector's label is its measure ("40°") or "?" for the one asked.
  */
-export function anglesData(s: Spec): { lines: [Pt, Pt][]; sectors: { v: Pt; from: number; to: number; text: string }[] } {
+export function anglesData(s: Drawing): { lines: [Pt, Pt][]; sectors: { v: Pt; from: number; to: number; text: string }[] } {
   const values = s.values as number[];
   const ask = s.ask as number;
   const given = (s.given as number[] | undefined) ?? values.map((_, i) => i).filter((i) => i !== ask);
@@ -338,13 +338,13 @@ export function anglesData(s: Spec): { lines: [Pt, Pt][]; sectors: { v: Pt; from
 
 // ---------------------------------------------------------------------------------------- drawers
 
-function drawShapeset(s: Spec): string {
+function drawShapeset(s: Drawing): string {
   return svg(shapesetData(s).figures.map((f, i) => ('circle' in f
     ? `<circle cx="${f.circle[0]}" cy="${f.circle[1]}" r="${f.circle[2]}" fill="${SET_COLORS[i].hex}" stroke="${INK}" stroke-width="5"/>`
     : figureSvg(f.points, SET_COLORS[i].hex, 5))).join(''));
 }
 
-function drawAngleset(s: Spec): string {
+function drawAngleset(s: Drawing): string {
   return svg(anglesetData(s).rays.map(({ vertex: v, a, b }, i) => {
     const c = SET_COLORS[i].hex;
     const ang = (p: Pt) => Math.atan2(v[1] - p[1], p[0] - v[0]);
@@ -355,12 +355,12 @@ function drawAngleset(s: Spec): string {
   }).join(''));
 }
 
-function drawNet(s: Spec): string {
+function drawNet(s: Drawing): string {
   const { size, squares } = netData(s);
   return svg(squares.map(([x, y]) => `<rect x="${x}" y="${y}" width="${size}" height="${size}" fill="#B39DDB" stroke="${INK}" stroke-width="5"/>`).join(''));
 }
 
-function drawSolidnet(s: Spec): string {
+function drawSolidnet(s: Drawing): string {
   return svg(solidnetData(s).faces.map((f) => {
     const st = `fill="#B39DDB" stroke="${INK}" stroke-width="5" stroke-linejoin="round"`;
     if (f.type === 'circle') return `<circle cx="${f.c[0]}" cy="${f.c[1]}" r="${f.r}" ${st}/>`;
@@ -372,7 +372,7 @@ function drawSolidnet(s: Spec): string {
   }).join(''));
 }
 
-function drawMirror(s: Spec): string {
+function drawMirror(s: Drawing): string {
   const { cell, x0, y0, axis } = mirrorData(s);
   let out = gridLines(x0, y0, s.cols as number, s.rows as number, cell);
   for (const [c, r] of s.cells as Pt[]) out += `<rect x="${x0 + c * cell}" y="${y0 + r * cell}" width="${cell}" height="${cell}" fill="#26A69A" stroke="${INK}" stroke-width="2"/>`;
@@ -380,7 +380,7 @@ function drawMirror(s: Spec): string {
   return svg(out);
 }
 
-function drawMoved(s: Spec): string {
+function drawMoved(s: Drawing): string {
   const { cell, x0, y0, a, b } = movedData(s);
   let out = gridLines(x0, y0, s.cols as number, s.rows as number, cell);
   out += `<polygon points="${path(a)}" fill="#64B5F6" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/><polygon points="${path(b)}" fill="#FFB74D" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
@@ -388,7 +388,7 @@ function drawMoved(s: Spec): string {
   return svg(out + tag(a, 'A') + tag(b, 'B'));
 }
 
-function drawCircle(s: Spec): string {
+function drawCircle(s: Drawing): string {
   const { c, r, segment: [p, q] } = circleData(s);
   const mid: Pt = [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2];
   const ang = Math.atan2(q[1] - p[1], q[0] - p[0]);
@@ -401,7 +401,7 @@ function drawCircle(s: Spec): string {
     `<g transform="rotate(${deg.toFixed(2)} ${off[0].toFixed(2)} ${off[1].toFixed(2)})">${label(off[0], off[1] + 10, `${String(s.value).replace('.', ',')} ${s.unit as string}`, 30, '#C62828')}</g>`);
 }
 
-function drawAngles(s: Spec): string {
+function drawAngles(s: Drawing): string {
   const { lines, sectors } = anglesData(s);
   let out = lines.map(([p, q]) => `<line x1="${p[0].toFixed(2)}" y1="${p[1].toFixed(2)}" x2="${q[0].toFixed(2)}" y2="${q[1].toFixed(2)}" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>`).join('');
   for (const sct of sectors) {
@@ -418,7 +418,7 @@ function drawAngles(s: Spec): string {
   return svg(out);
 }
 
-function drawCubes(s: Spec): string {
+function drawCubes(s: Drawing): string {
   // A box of a × b × c unit cubes in oblique view: front a × c, depth b.
   const [a, b, c] = [s.a as number, s.b as number, s.c as number];
   const k = Math.min(300 / (a + b * 0.5), 280 / (c + b * 0.5), 60);
@@ -442,7 +442,7 @@ function drawCubes(s: Spec): string {
   return svg(out);
 }
 
-export function gridshapeData(s: Spec): { cell: number; x0: number; y0: number } {
+export function gridshapeData(s: Drawing): { cell: number; x0: number; y0: number } {
   const cells = s.cells as Pt[];
   const cols = Math.max(...cells.map((c) => c[0])) + 3;
   const rows = Math.max(...cells.map((c) => c[1])) + 3;
@@ -450,7 +450,7 @@ export function gridshapeData(s: Spec): { cell: number; x0: number; y0: number }
   return { cell, x0: (W - cols * cell) / 2, y0: (H - rows * cell) / 2 };
 }
 
-function drawGridshape(s: Spec): string {
+function drawGridshape(s: Drawing): string {
   const cells = s.cells as Pt[];
   const { cell, x0, y0 } = gridshapeData(s);
   const cols = Math.max(...cells.map((c) => c[0])) + 3;
@@ -471,7 +471,7 @@ function drawGridshape(s: Spec): string {
 }
 
 
-function drawRibbons(s: Spec): string {
+function drawRibbons(s: Drawing): string {
   const { unit, bars } = ribbonsData(s);
   return svg(bars.map((b, i) => {
     let out = `<rect x="${b.x}" y="${b.y}" width="${b.len}" height="36" rx="6" fill="${SET_COLORS[i].hex}" stroke="${INK}" stroke-width="3"/>`;
@@ -480,7 +480,7 @@ function drawRibbons(s: Spec): string {
   }).join('') + `<line x1="80" y1="30" x2="80" y2="${H - 30}" stroke="${INK}" stroke-width="3" stroke-dasharray="8 6"/>`);
 }
 
-function drawGridset(s: Spec): string {
+function drawGridset(s: Drawing): string {
   const figures = s.figures as Pt[][];
   const { cell, origins } = gridsetData(s);
   return svg(figures.map((f, i) => {
@@ -491,7 +491,7 @@ function drawGridset(s: Spec): string {
   }).join(''));
 }
 
-function drawGridfill(s: Spec): string {
+function drawGridfill(s: Drawing): string {
   const [rows, cols, filled] = [s.rows as number, s.cols as number, s.filled as number];
   const cell = Math.min(560 / cols, 320 / rows, 64);
   const x0 = (W - cols * cell) / 2;
@@ -503,7 +503,7 @@ function drawGridfill(s: Spec): string {
 
 const WEEKDAYS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
-function drawCalendar(s: Spec): string {
+function drawCalendar(s: Drawing): string {
   const { cells } = calendarData(s);
   const [cw, ch, x0, y0] = [86, 48, (W - 7 * 86) / 2, 74];
   let out = label(W / 2, 46, s.month as string, 30);
@@ -512,7 +512,7 @@ function drawCalendar(s: Spec): string {
   return svg(out);
 }
 
-function drawNetset(s: Spec): string {
+function drawNetset(s: Drawing): string {
   const nets = s.nets as Pt[][];
   const cells = setCells(nets.length);
   return svg(nets.map((net, i) => {
@@ -524,14 +524,14 @@ function drawNetset(s: Spec): string {
   }).join(''));
 }
 
-const drawSolidset = (s: Spec) => numberedSet((s.ids as string[]).map((id) => questionPicture({ kind: 'solid', id })), [120, 30, 480, 360]);
-const drawClockset = (s: Spec) => numberedSet((s.times as [number, number][]).map(([h, m]) => questionPicture({ kind: 'clock', h, m })), [180, 20, 360, 360]);
+const drawSolidset = (s: Drawing) => numberedSet((s.ids as string[]).map((id) => questionPicture({ kind: 'solid', id })), [120, 30, 480, 360]);
+const drawClockset = (s: Drawing) => numberedSet((s.times as [number, number][]).map(([h, m]) => questionPicture({ kind: 'clock', h, m })), [180, 20, 360, 360]);
 
-function drawShape(s: Spec): string {
+function drawShape(s: Drawing): string {
   return svg(figureSvg(shapeData(s).points, '#80CBC4'));
 }
 
-const DRAWERS: Record<string, (s: Spec) => string> = {
+const DRAWERS: Record<string, (s: Drawing) => string> = {
   shape: drawShape, shapeset: drawShapeset, angleset: drawAngleset, net: drawNet, solidnet: drawSolidnet, mirror: drawMirror,
   moved: drawMoved, circle: drawCircle, angles: drawAngles, cubes: drawCubes, gridshape: drawGridshape,
   ribbons: drawRibbons, gridset: drawGridset, gridfill: drawGridfill, calendar: drawCalendar, solidset: drawSolidset, clockset: drawClockset, netset: drawNetset,
@@ -540,7 +540,7 @@ const DRAWERS: Record<string, (s: Spec) => string> = {
 /** The SVG of a geometry picture, or null when the kind is not one of these. */
 export function geometryPicture(picture: PictureSpec): string | null {
   const draw = DRAWERS[picture.kind];
-  return draw ? draw(picture as Spec) : null;
+  return draw ? draw(picture as Drawing) : null;
 }
 
 // ------------------------------------------------------------------ prisms and pyramids of n sides
@@ -604,7 +604,7 @@ export function numberedSet(items: string[], view: [number, number, number, numb
 
 // ------------------------------------------------------------------ ribbons, grids, calendars
 
-export function ribbonsData(s: Spec): { unit: number; bars: { x: number; y: number; len: number }[] } {
+export function ribbonsData(s: Drawing): { unit: number; bars: { x: number; y: number; len: number }[] } {
   const lengths = s.lengths as number[];
   const unit = Math.min(560 / Math.max(...lengths), 60);
   const gap = Math.min(90, 320 / lengths.length);
@@ -612,7 +612,7 @@ export function ribbonsData(s: Spec): { unit: number; bars: { x: number; y: numb
   return { unit, bars: lengths.map((len, i) => ({ x: 80, y: y0 + i * gap, len: len * unit })) };
 }
 
-export function gridsetData(s: Spec): { cell: number; origins: Pt[] } {
+export function gridsetData(s: Drawing): { cell: number; origins: Pt[] } {
   const figures = s.figures as Pt[][];
   const cols = Math.max(...figures.flat().map((p) => p[0])) + 1;
   const rows = Math.max(...figures.flat().map((p) => p[1])) + 1;
@@ -621,7 +621,7 @@ export function gridsetData(s: Spec): { cell: number; origins: Pt[] } {
   return { cell, origins: cells.map((c) => [c.cx - (cols * cell) / 2, c.cy - (rows * cell) / 2] as Pt) };
 }
 
-export function calendarData(s: Spec): { cells: { day: number; col: number; row: number }[] } {
+export function calendarData(s: Drawing): { cells: { day: number; col: number; row: number }[] } {
   const start = s.start as number;
   return { cells: Array.from({ length: s.days as number }, (_, i) => ({ day: i + 1, col: (start + i) % 7, row: Math.floor((start + i) / 7) })) };
 }
