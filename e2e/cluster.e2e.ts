@@ -9,7 +9,7 @@ import { test, expect, request as playwrightRequest, type Page } from '@playwrig
 import { startCluster, type Cluster } from '../scripts/cluster_lib.mjs';
 import { postgresBin } from '../scripts/postgres.mjs';
 import { createPlayer, seedStoredPlayer } from './support/backend';
-import { answerRight, waitForQuestion, type ServedQuestion } from './support/quiz';
+import { answerRight, openQuiz, waitForQuestion } from './support/quiz';
 
 const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
 const installed = postgresBin() !== null && spawnSync('haproxy', ['-v']).status === 0;
@@ -55,22 +55,13 @@ test('a quiz played through the cluster survives the loss of an instance and its
   await throughCluster(page);
   await seedStoredPlayer(page, player);
 
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Jugar' }).first()).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Jugar' }).first().click();
-  await page.getByRole('button', { name: 'Girar' }).click();
-  const detailJugar = page.getByRole('button', { name: 'Jugar' });
-  await expect(detailJugar).toBeVisible({ timeout: 15_000 });
-  const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'));
-  await detailJugar.click();
-  const reply = (await (await served).json()) as { estado: number; preguntas: (ServedQuestion & { puntaje: number })[] };
-  expect(reply.estado).toBe(1);
+  const questions = await openQuiz(page);
 
   // One instance dies while the first question is on screen.
   cluster.kill(0);
   let points = 0;
-  for (const [i, q] of reply.preguntas.entries()) {
-    await answerRight(await waitForQuestion(page, reply.preguntas, i), q);
+  for (const [i, q] of questions.entries()) {
+    await answerRight(await waitForQuestion(page, questions, i), q);
     points += q.puntaje;
     await expect(page.locator('.quiz__band[data-band="correct"]')).toBeVisible();
   }

@@ -1,7 +1,7 @@
 // A whole quiz in the phone viewport against the real server: splash, home, roulette, detail, quiz.
 import { test, expect, type Page } from '@playwright/test';
 import { createPlayer, playQuiz, seedStoredPlayer } from './support/backend';
-import { answerRight, waitForQuestion, type ServedQuestion as Served } from './support/quiz';
+import { answerRight, openQuiz, waitForQuestion, type ServedQuestion as Served } from './support/quiz';
 
 type ServedQuestion = Served & { id: number; puntaje: number };
 
@@ -15,20 +15,6 @@ async function answerAllRight(page: Page, questions: ServedQuestion[]): Promise<
   }
 }
 
-async function openQuiz(page: Page): Promise<ServedQuestion[]> {
-  await page.goto('/');
-  // The splash routes to the home screen after 5 s.
-  await expect(page.getByRole('button', { name: 'Jugar' }).first()).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Jugar' }).first().click();
-  await page.getByRole('button', { name: 'Girar' }).click();
-  const detailJugar = page.getByRole('button', { name: 'Jugar' });
-  await expect(detailJugar).toBeVisible({ timeout: 15_000 });
-  const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'));
-  await detailJugar.click();
-  const reply = (await (await served).json()) as { estado: number; preguntas: ServedQuestion[] };
-  expect(reply.estado).toBe(1);
-  return reply.preguntas;
-}
 
 test('a whole quiz: tiles, the right-answer band, the counted points and "Regresar" back home', async ({ page, request }) => {
   test.setTimeout(120_000);

@@ -48,3 +48,22 @@ export async function answerRight(current: Locator, question: ServedQuestion): P
   for (const r of rightAnswers(question)) await current.getByRole('button', { name: r.respuesta, exact: true }).click();
   if (question.tipo === 2) await current.getByRole('button', { name: 'Aceptar' }).click();
 }
+
+/**
+ * From the home screen of a stored player to the first question: "Jugar", "Girar", the detail's
+ * "Jugar". Gives the questions the backend served for the quiz.
+ */
+export async function openQuiz<Q extends ServedQuestion = ServedQuestion & { id: number; puntaje: number }>(page: Page): Promise<Q[]> {
+  await page.goto('/');
+  // The splash routes to the home screen after 5 s.
+  await expect(page.getByRole('button', { name: 'Jugar' }).first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Jugar' }).first().click();
+  await page.getByRole('button', { name: 'Girar' }).click();
+  const detailJugar = page.getByRole('button', { name: 'Jugar' });
+  await expect(detailJugar).toBeVisible({ timeout: 15_000 });
+  const served = page.waitForResponse((r) => r.url().endsWith('/api/getQuestionsAnswers'));
+  await detailJugar.click();
+  const reply = (await (await served).json()) as { estado: number; preguntas: Q[] };
+  expect(reply.estado).toBe(1);
+  return reply.preguntas;
+}
