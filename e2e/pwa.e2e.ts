@@ -31,7 +31,13 @@ test('the service worker activates; offline, the shell, its effects and animatio
   // Media from the backend's storage goes into the bounded runtime cache, once controlled.
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
-  expect(await page.evaluate(async () => (await fetch('/storage/niveles/nivel_1_icono.png')).status)).toBe(200);
+  // The body is read to its end: a body still arriving when the page reloads offline is aborted, and
+  // that would count as a request the worker failed.
+  expect(await page.evaluate(async () => {
+    const reply = await fetch('/storage/niveles/nivel_1_icono.png');
+    await reply.arrayBuffer();
+    return reply.status;
+  })).toBe(200);
   // The worker stores the answer after handing it over.
   await expect
     .poll(() => page.evaluate(async () => (await (await caches.open('zumbal-storage')).keys()).map((r) => new URL(r.url).pathname)))
